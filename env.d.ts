@@ -1,0 +1,40 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_DEMO?: string
+  readonly VITE_API_COMMON?: string
+  readonly VITE_API_BUYER?: string
+  readonly VITE_API_IM?: string
+  readonly VITE_API_AI?: string
+  readonly VITE_API_WS?: string
+  readonly VITE_API_H5?: string
+  readonly VITE_IMAGE_HOST?: string
+  readonly VITE_ZEGO_APP_ID?: string
+  readonly VITE_ZEGO_APP_SIGN?: string
+  readonly VITE_SHARE_LINK?: string
+  readonly VITE_DOWNLOAD_LINK?: string
+  readonly VITE_WECHAT_APPID?: string
+  readonly VITE_AMAP_KEY?: string
+  readonly VITE_SCAN_AUTH_NAVIGATION?: string
+  readonly VITE_IOS_APP_ID?: string
+  readonly VITE_LOGO?: string
+  readonly VITE_CS_MOBILE?: string
+  readonly VITE_CS_EMAIL?: string
+  readonly VITE_IM_WEB_SRC?: string
+  readonly VITE_BASE_WS_URL?: string
+  readonly VITE_DEFAULT_USER_PHOTO?: string
+  readonly VITE_SERVICE_AGREEMENT_URL?: string
+  readonly VITE_PRIVACY_POLICY_URL?: string
+  readonly VITE_MAP_GEOCODER?: string
+  readonly VITE_MAP_KEY?: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

@@ -1,0 +1,110 @@
+// Demo members and their sessions.
+//
+// Login: any valid mobile number with the code DEMO_SMS_CODE; no SMS is sent.
+// Expired login: a request whose `accessToken` header the back end does not
+// know (or a member-only endpoint called without one) is answered with HTTP 401
+// and the envelope { success: false, code: 401 }. This is the signal the
+// request layer takes for an expired login.
+import { HttpResponse } from 'msw'
+import { defineState } from './state'
+import { at, hosts } from './hosts'
+import type { userInfo } from '@/types/userInfo'
+
+export const DEMO_SMS_CODE = '246810'
+export const EXPIRED_CODE = 401
+
+export interface DemoMember extends userInfo {
+  points: number
+}
+
+const seedMembers = (): Record<string, DemoMember> => ({
+  m1001: {
+    id: 'm1001',
+    nickName: '晨光妈妈',
+    face: at(hosts.image, 'avatar-m1001.png'),
+    mobile: '13900000001',
+    username: 'u13900000001',
+    sex: '0',
+    birthday: '1990-05-12',
+    region: '示例省,示例市,示例区',
+    regionId: '1,11,111',
+    agentId: '',
+    storeId: 's2001',
+    collectionNum: 3,
+    points: 1280,
+  },
+})
+
+const state = defineState(() => ({
+  members: seedMembers(),
+  /** accessToken → member id */
+  tokens: { 'demo-token-m1001': 'm1001' } as Record<string, string>,
+  refresh: {} as Record<string, string>,
+  serial: 1,
+}))
+
+export const demoMembers = () => state.members
+
+export function findMemberByMobile(mobile: string): DemoMember {
+  const found = Object.values(state.members).find((m) => m.mobile === mobile)
+  if (found) return found
+  const id = 'm' + (2000 + state.serial++)
+  const member: DemoMember = {
+    id,
+    nickName: '用户' + mobile.slice(-4),
+    face: at(hosts.image, `avatar-${id}.png`),
+    mobile,
+    username: 'u' + mobile,
+    sex: '1',
+    birthday: '',
+    region: '',
+    regionId: '',
+    agentId: null,
+    storeId: '',
+    collectionNum: 0,
+    points: 100,
+  }
+  state.members[id] = member
+  return member
+}
+
+export function issueTokens(memberId: string) {
+  const n = state.serial++
+  const accessToken = `demo-token-${memberId}-${n}`
+  const refreshToken = `demo-refresh-${memberId}-${n}`
+  state.tokens[accessToken] = memberId
+  state.refresh[refreshToken] = memberId
+  return { accessToken, refreshToken }
+}
+
+export function revokeToken(token: string): void {
+  delete state.tokens[token]
+}
+
+/** Ends every session, so that the next member request reports an expired login. */
+export function expireAllSessions(): void {
+  state.tokens = {}
+}
+
+export function tokenOf(request: Request): string {
+  return request.headers.get('accessToken') ?? ''
+}
+
+export function memberOf(request: Request): DemoMember | undefined {
+  const id = state.tokens[tokenOf(request)]
+  return id ? state.members[id] : undefined
+}
+
+export const expiredReply = () =>
+  HttpResponse.json({ success: false, code: EXPIRED_CODE, message: '登录已过期，请重新登录', result: null }, { status: 401 })
+
+/** The member behind the request, or the expired-login reply. */
+export function requireMember(request: Request): DemoMember | Response {
+  return memberOf(request) ?? expiredReply()
+}
+
+/** Expired only when a token was sent that the back end no longer knows. */
+export function staleToken(request: Request): boolean {
+  const t = tokenOf(request)
+  return !!t && !state.tokens[t]
+}

@@ -1,0 +1,35 @@
+// Prints the gzip size of the JavaScript the entry tab loads (the entry chunk,
+// its static imports and the home tab's own chunk) and fails over budget.
+import { execSync } from 'node:child_process'
+import { readFileSync } from 'node:fs'
+import { gzipSync } from 'node:zlib'
+
+const BUDGET = 150 * 1024
+const outDir = 'dist'
+if (!process.argv.includes('--no-build')) execSync('npx vite build --logLevel warn', { stdio: 'inherit' })
+const manifest = JSON.parse(readFileSync(`${outDir}/.vite/manifest.json`, 'utf8'))
+
+const seen = new Set()
+function walk(key) {
+  if (seen.has(key)) return
+  seen.add(key)
+  for (const dep of manifest[key].imports ?? []) walk(dep)
+}
+walk('index.html')
+walk('src/pages/index/index.vue')
+
+let total = 0
+const rows = []
+for (const key of seen) {
+  const file = manifest[key].file
+  if (!file.endsWith('.js')) continue
+  const gz = gzipSync(readFileSync(`${outDir}/${file}`)).length
+  total += gz
+  rows.push([file, gz])
+}
+rows.sort((a, b) => b[1] - a[1]).forEach(([f, gz]) => console.log(`${(gz / 1024).toFixed(1).padStart(8)} KB  ${f}`))
+console.log(`entry tab JavaScript: ${(total / 1024).toFixed(1)} KB gzip (budget ${BUDGET / 1024} KB)`)
+if (total > BUDGET) {
+  console.error('over budget')
+  process.exit(1)
+}

@@ -1,0 +1,167 @@
+// HTTP, file transfer and the WebSocket as the phone runtime gives them.
+import { networkTimeout } from '@/config/app'
+import { native } from './native'
+
+export interface RequestOptions {
+  url: string
+  method?: string
+  data?: unknown
+  header?: Record<string, string>
+  timeout?: number
+}
+
+export interface RequestSuccess<T = unknown> {
+  statusCode: number
+  data: T
+  header: Record<string, string>
+}
+
+/** A request that got no reply: no network, time-out, refused connection. */
+export class RequestFailure extends Error {
+  constructor(public readonly errMsg: string) {
+    super(errMsg)
+  }
+}
+
+function headersOf(res: Response): Record<string, string> {
+  const out: Record<string, string> = {}
+  res.headers.forEach((v, k) => (out[k] = v))
+  return out
+}
+
+function parseBody(text: string): unknown {
+  if (!text) return ''
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+async function send(url: string, init: RequestInit, timeout: number, what: string): Promise<Response> {
+  const ctrl = new AbortController()
+  const timer = setTimeout(() => ctrl.abort(), timeout)
+  try {
+    return await fetch(url, { ...init, signal: ctrl.signal })
+  } catch (e) {
+    throw new RequestFailure(`${what}:fail ${ctrl.signal.aborted ? 'timeout' : (e as Error).message}`)
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+function encodeBody(data: unknown, header: Record<string, string>): BodyInit | undefined {
+  if (data === undefined || data === null) return undefined
+  if (typeof data === 'string' || data instanceof FormData || data instanceof Blob) return data as BodyInit
+  const type = Object.entries(header).find(([k]) => k.toLowerCase() === 'content-type')?.[1] ?? ''
+  if (type.includes('x-www-form-urlencoded')) {
+    return new URLSearchParams(Object.entries(data as Record<string, unknown>).map(([k, v]) => [k, String(v)]))
+  }
+  if (!type) header['content-type'] = 'application/json'
+  return JSON.stringify(data)
+}
+
+/** Settles for a reply of any status; fails only when no reply came. */
+export async function request<T = unknown>(opts: RequestOptions): Promise<RequestSuccess<T>> {
+  const method = (opts.method ?? 'GET').toUpperCase()
+  const header = { ...(opts.header ?? {}) }
+  const body = method === 'GET' || method === 'HEAD' ? undefined : encodeBody(opts.data, header)
+  const res = await send(opts.url, { method, headers: header, body }, opts.timeout ?? networkTimeout.request, 'request')
+  let text = ''
+  try {
+    text = await res.text()
+  } catch {
+    throw new RequestFailure('request:fail body')
+  }
+  return { statusCode: res.status, data: parseBody(text) as T, header: headersOf(res) }
+}
+
+export interface UploadOptions {
+  url: string
+  filePath: string
+  name: string
+  header?: Record<string, string>
+  formData?: Record<string, string>
+}
+
+export interface UploadSuccess {
+  statusCode: number
+  /** The reply as text, as the phone runtime hands it over. */
+  data: string
+}
+
+export async function uploadFile(opts: UploadOptions): Promise<UploadSuccess> {
+  let blob: Blob
+  try {
+    blob = await (await fetch(opts.filePath)).blob()
+  } catch {
+    throw new RequestFailure('uploadFile:fail file not found')
+  }
+  const form = new FormData()
+  Object.entries(opts.formData ?? {}).forEach(([k, v]) => form.append(k, v))
+  form.append(opts.name, blob, opts.filePath.split('/').pop() || 'file')
+  const res = await send(opts.url, { method: 'POST', headers: opts.header, body: form }, networkTimeout.uploadFile, 'uploadFile')
+  return { statusCode: res.status, data: await res.text() }
+}
+
+export async function downloadFile(opts: { url: string; header?: Record<string, string> }): Promise<{ statusCode: number; tempFilePath: string }> {
+  const res = await send(opts.url, { headers: opts.header }, networkTimeout.downloadFile, 'downloadFile')
+  return { statusCode: res.status, tempFilePath: URL.createObjectURL(await res.blob()) }
+}
+
+export interface SocketTask {
+  onOpen(cb: () => void): void
+  onMessage(cb: (res: { data: string }) => void): void
+  onClose(cb: (res: { code: number; reason: string }) => void): void
+  onError(cb: (err: { errMsg: string }) => void): void
+  send(opts: { data: string }): void
+  close(opts?: { code?: number; reason?: string }): void
+  readonly readyState: number
+}
+
+/** One socket task; each event keeps the last handler given to it. */
+export function connectSocket(opts: { url: string }): SocketTask {
+  const handlers: {
+    open?: () => void
+    message?: (res: { data: string }) => void
+    close?: (res: { code: number; reason: string }) => void
+    error?: (err: { errMsg: string }) => void
+  } = {}
+  const ws = new WebSocket(opts.url)
+  const openTimer = setTimeout(() => {
+    if (ws.readyState === WebSocket.CONNECTING) {
+      handlers.error?.({ errMsg: 'connectSocket:fail timeout' })
+      ws.close()
+    }
+  }, networkTimeout.connectSocket)
+  ws.onopen = () => {
+    clearTimeout(openTimer)
+    handlers.open?.()
+  }
+  ws.onmessage = (e) => handlers.message?.({ data: typeof e.data === 'string' ? e.data : String(e.data) })
+  ws.onclose = (e) => {
+    clearTimeout(openTimer)
+    handlers.close?.({ code: e.code, reason: e.reason })
+  }
+  ws.onerror = () => handlers.error?.({ errMsg: 'connectSocket:fail' })
+  return {
+    onOpen: (cb) => (handlers.open = cb),
+    onMessage: (cb) => (handlers.message = cb),
+    onClose: (cb) => (handlers.close = cb),
+    onError: (cb) => (handlers.error = cb),
+    send: ({ data }) => ws.send(data),
+    close: (o) => ws.close(o?.code ?? 1000, o?.reason),
+    get readyState() {
+      return ws.readyState
+    },
+  }
+}
+
+export const getNetworkType = (): Promise<{ networkType: string }> =>
+  native()
+    .getNetworkType()
+    .then((networkType) => ({ networkType }))
+
+export function onNetworkStatusChange(cb: (res: { isConnected: boolean; networkType: string }) => void): () => void {
+  return native().onNetworkChange((networkType) => cb({ isConnected: networkType !== 'none', networkType }))
+}

@@ -1,0 +1,42 @@
+// The host's window: navigation bar title, pull-down refresh state, launch
+// screen, status bar.
+import { fire } from './page'
+import { navState } from './navigation'
+
+const top = () => navState.stack[navState.stack.length - 1]
+
+export function setNavigationBarTitle({ title }: { title: string }): void {
+  const t = top()
+  if (t) t.title = title
+}
+
+/** Starts the top page's refresh when its route has pull-down refresh on. */
+export function startPullDownRefresh(): boolean {
+  const t = top()
+  if (!t?.window.enablePullDownRefresh || t.refreshing) return false
+  t.refreshing = true
+  fire(t, 'pullDownRefresh')
+  return true
+}
+
+export function stopPullDownRefresh(): void {
+  const t = top()
+  if (t) t.refreshing = false
+}
+
+export function pageReachedBottom(): void {
+  const t = top()
+  if (t) fire(t, 'reachBottom')
+}
+
+export function hideSplashScreen(): void {
+  document.getElementById('splash')?.remove()
+  void import('@capacitor/core').then(({ Capacitor }) => {
+    if (Capacitor.isNativePlatform()) void import('@capacitor/splash-screen').then(({ SplashScreen }) => SplashScreen.hide())
+  })
+}
+
+export function statusBarHeight(): number {
+  const v = getComputedStyle(document.documentElement).getPropertyValue('--qv-status-bar')
+  return parseInt(v, 10) || 0
+}

@@ -1,0 +1,162 @@
+// Opens the real app shell at a route with a chosen session and drives it as a
+// user would: tap, type, go back, pull down, reach the bottom.
+import { flushPromises } from '@vue/test-utils'
+import { vi } from 'vitest'
+import type { App } from 'vue'
+import { createQuorvanApp } from '@/app'
+import { getCurrentPages, pressBack, resetNavigation } from '@/host/navigation'
+import { resetAppHooks } from '@/host/lifecycle'
+import { setNative } from '@/host/native'
+import { createFakeNative, type FakeNative, type FakeNativeScript } from '@/host/native.fake'
+import { pageReachedBottom, startPullDownRefresh } from '@/host/window'
+import { closeModal, hideLoading, hideToast } from '@/host/feedback'
+import { storage } from '@/utils/storage'
+import type { userInfo } from '@/types/userInfo'
+
+export interface Session {
+  accessToken?: string
+  refreshToken?: string
+  user?: Partial<userInfo>
+}
+
+/** A member the demo back end knows, logged in with its seeded token. */
+export const demoSession: Session = {
+  accessToken: 'demo-token-m1001',
+  refreshToken: 'demo-refresh-m1001',
+  user: { id: 'm1001', nickName: '晨光妈妈', mobile: '13900000001', storeId: 's2001', agentId: '' },
+}
+
+export interface OpenOptions {
+  /** Route with query, e.g. "/subPackage/order/myOrder?status=1"; default: the entry tab. */
+  route?: string
+  session?: Session
+  native?: FakeNativeScript
+  /** Leave the consent flag unset, so the consent screen comes up. */
+  askConsent?: boolean
+}
+
+const open = new Set<{ app: App; el: HTMLElement }>()
+
+export function closeOpenApps(): void {
+  for (const o of open) {
+    o.app.unmount()
+    o.el.remove()
+  }
+  open.clear()
+  hideToast()
+  hideLoading()
+  closeModal()
+  document.body.innerHTML = ''
+}
+
+function seedSession(session?: Session) {
+  if (!session) return
+  storage.setHasLogin(true)
+  storage.setAccessToken(session.accessToken ?? '')
+  storage.setRefreshToken(session.refreshToken ?? '')
+  storage.setUserInfo(session.user ?? {})
+}
+
+export async function settle(rounds = 6): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await flushPromises()
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
+    else await new Promise((r) => setTimeout(r, 0))
+  }
+}
+
+export async function openApp(opts: OpenOptions = {}) {
+  resetNavigation()
+  resetAppHooks()
+  const fake: FakeNative = createFakeNative(opts.native)
+  setNative(fake)
+  if (!opts.askConsent) storage.setShow(false)
+  seedSession(opts.session)
+  history.replaceState(null, '', opts.route ?? '/')
+
+  const el = document.createElement('div')
+  document.body.appendChild(el)
+  const { app, store } = createQuorvanApp()
+  app.mount(el)
+  open.add({ app, el })
+  await settle()
+
+  const topEl = (): HTMLElement => {
+    const pages = [...el.querySelectorAll<HTMLElement>('.qv-page:not(.qv-page--hidden)')]
+    return pages.sort((a, b) => Number(b.style.zIndex) - Number(a.style.zIndex))[0] ?? el
+  }
+
+  /** Finds the innermost element whose own text is `target`, or a CSS selector match. */
+  function find(target: string, root: ParentNode = document.body): HTMLElement {
+    if (/^[.#[]/.test(target) || /^[a-z-]+[.[#]/.test(target)) {
+      const hit = root.querySelector<HTMLElement>(target)
+      if (hit) return hit
+      throw new Error(`no element matches ${target}`)
+    }
+    const all = [...root.querySelectorAll<HTMLElement>('*')].filter((n) => n.textContent?.trim() === target)
+    const innermost = all.filter((n) => !all.some((m) => m !== n && n.contains(m)))
+    const visible = innermost.filter((n) => !n.closest('.qv-page--hidden'))
+    if (!visible.length) throw new Error(`no element shows "${target}"; the page shows: ${pageText()}`)
+    return visible[visible.length - 1]
+  }
+
+  function pageText(): string {
+    return (topEl().textContent ?? '').replace(/\s+/g, ' ').trim()
+  }
+
+  return {
+    app,
+    store,
+    native: fake,
+    el,
+    settle,
+    find,
+    /** Text of the top page. */
+    pageText,
+    /** Everything on screen, toasts and dialogs included. */
+    screenText: () => (document.body.textContent ?? '').replace(/\s+/g, ' ').trim(),
+    pages: () => getCurrentPages().map((p) => p.route),
+    topPage: () => getCurrentPages().at(-1)!,
+    async tap(target: string) {
+      find(target).click()
+      await settle()
+    },
+    async type(selector: string, value: string) {
+      const input = find(selector) as HTMLInputElement
+      input.value = value
+      input.dispatchEvent(new Event('input', { bubbles: true }))
+      input.dispatchEvent(new Event('change', { bubbles: true }))
+      await settle()
+    },
+    async back() {
+      pressBack()
+      await settle()
+    },
+    async pullDown() {
+      startPullDownRefresh()
+      await settle()
+    },
+    async reachBottom() {
+      pageReachedBottom()
+      await settle()
+    },
+    toast: () => document.querySelector('.qv-toast .van-toast__text')?.textContent?.trim() ?? '',
+    modal: () => {
+      const m = document.querySelector<HTMLElement>('.qv-modal')
+      if (!m || m.style.display === 'none') return undefined
+      return {
+        title: m.querySelector('.van-dialog__header')?.textContent?.trim() ?? '',
+        content: m.querySelector('.van-dialog__message')?.textContent?.trim() ?? '',
+      }
+    },
+    async answerModal(confirm: boolean) {
+      const m = document.querySelector('.qv-modal')
+      const btn = m?.querySelector<HTMLElement>(confirm ? '.van-dialog__confirm' : '.van-dialog__cancel')
+      if (!btn) throw new Error('no modal is up')
+      btn.click()
+      await settle()
+    },
+  }
+}
+
+export type OpenedApp = Awaited<ReturnType<typeof openApp>>

@@ -1,0 +1,13 @@
+import { afterAll, afterEach, beforeAll } from 'vitest'
+import { server } from '@mock/node'
+import { resetDemoState } from '@mock/state'
+import { closeOpenApps } from './harness'
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+afterEach(() => {
+  closeOpenApps()
+  server.resetHandlers()
+  resetDemoState()
+  localStorage.clear()
+})
+afterAll(() => server.close())

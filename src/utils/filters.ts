@@ -1,0 +1,2 @@
+// Global view helpers, installed on every page under their export names.
+export {}
