@@ -11,6 +11,7 @@ import { createFakeNative, type FakeNative, type FakeNativeScript } from '@/host
 import { pageReachedBottom, startPullDownRefresh } from '@/host/window'
 import { closeModal, hideLoading, hideToast } from '@/host/feedback'
 import { storage } from '@/utils/storage'
+import { resetRequestLayer } from '@/utils/request'
 import type { userInfo } from '@/types/userInfo'
 
 export interface Session {
@@ -68,6 +69,7 @@ export async function settle(rounds = 6): Promise<void> {
 export async function openApp(opts: OpenOptions = {}) {
   resetNavigation()
   resetAppHooks()
+  resetRequestLayer()
   const fake: FakeNative = createFakeNative(opts.native)
   setNative(fake)
   if (!opts.askConsent) storage.setShow(false)
