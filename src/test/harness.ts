@@ -58,11 +58,15 @@ function seedSession(session?: Session) {
   storage.setUserInfo(session.user ?? {})
 }
 
+// Captured before any test fakes the clock: page chunks load on real I/O.
+const realSetTimeout = globalThis.setTimeout
+
+/** Lets replies, timers due now and page loading run until the stack has rendered. */
 export async function settle(rounds = 6): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
+  for (let i = 0; i < rounds || (i < 400 && getCurrentPages().some((p) => !p.mounted)); i++) {
     await flushPromises()
     if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
-    else await new Promise((r) => setTimeout(r, 0))
+    await new Promise((r) => realSetTimeout(r, i < rounds ? 0 : 5))
   }
 }
 
