@@ -5,7 +5,9 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxToLength } from './scripts/rpx.ts'
 
-export default defineConfig({
+// The demo build alone ships the mock service worker (mock/public).
+export default defineConfig(({ mode }) => ({
+  publicDir: mode === 'demo' ? 'mock/public' : 'public',
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
@@ -22,4 +24,4 @@ export default defineConfig({
     manifest: true,
     chunkSizeWarningLimit: 1200,
   },
-})
+}))

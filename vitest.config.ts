@@ -1,16 +1,18 @@
 import { defineConfig, mergeConfig } from 'vitest/config'
 import viteConfig from './vite.config.ts'
 
-export default mergeConfig(
-  viteConfig,
-  defineConfig({
-    test: {
-      environment: 'happy-dom',
-      include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'scripts/**/*.test.ts'],
-      setupFiles: ['src/test/setup.ts'],
-      server: { deps: { inline: ['vant'] } },
-      restoreMocks: true,
-      benchmark: { include: ['bench/**/*.bench.ts'] },
-    },
-  }),
+export default defineConfig((env) =>
+  mergeConfig(
+    viteConfig(env),
+    defineConfig({
+      test: {
+        environment: 'happy-dom',
+        include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'scripts/**/*.test.ts'],
+        setupFiles: ['src/test/setup.ts'],
+        server: { deps: { inline: ['vant'] } },
+        restoreMocks: true,
+        benchmark: { include: ['bench/**/*.bench.ts'] },
+      },
+    }),
+  ),
 )
