@@ -47,7 +47,9 @@ export function closeOpenApps(): void {
   hideToast()
   hideLoading()
   closeModal()
-  document.body.innerHTML = ''
+  // Vant's dialog is one instance for the whole run; removing its teleported
+  // nodes would draw every later dialog into a detached tree.
+  for (const n of [...document.body.children]) if (!n.matches('.van-dialog, .van-overlay:has(+ .van-dialog), div[data-v-app]:empty')) n.remove()
 }
 
 function seedSession(session?: Session) {
