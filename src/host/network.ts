@@ -23,6 +23,14 @@ export class RequestFailure extends Error {
   }
 }
 
+// The request layer already told the user; an async caller that lets the
+// failure run out of its function has nothing more to report.
+if (typeof window !== 'undefined') {
+  window.addEventListener('unhandledrejection', (e) => {
+    if (e.reason instanceof RequestFailure) e.preventDefault()
+  })
+}
+
 function headersOf(res: Response): Record<string, string> {
   const out: Record<string, string> = {}
   res.headers.forEach((v, k) => (out[k] = v))

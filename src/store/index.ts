@@ -1,9 +1,11 @@
 // The app's one store. The login flag, user record and uuid are copied from
-// the session storage once, when the store is created.
+// the session storage once, when the store is created. The `permission`
+// module hangs under it; pages reach its actions as "permission/<action>".
 import { defineStore } from 'pinia'
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { imageHost } from '@/config/apiBase'
 import { storage } from '@/utils/storage'
+import { usePermissionStore, type PermissionName, type PermissionOutcome, type ExplanationCard } from './permission'
 
 export interface RemarkEntry {
   storeId: string
@@ -39,7 +41,25 @@ export const useRootStore = defineStore('root', () => {
     remark.value = list
   }
 
-  return { isShowToast, remark, shareLink, verificationKey, distributionId, hasLogin, userInfo, uuid, token, velmoraImageurl, userName, login, logout, setRemark }
+  const permissionStore = usePermissionStore()
+  // A getter, so the module stays its own store rather than state of this one.
+  const permission = computed(() => permissionStore)
+
+  function dispatch(type: 'permission/requestPermissions', name: PermissionName): Promise<PermissionOutcome>
+  function dispatch(type: 'permission/nativeObjView', name: PermissionName): Promise<ExplanationCard>
+  function dispatch(type: 'permission/gotoAppPermissionSetting'): Promise<void>
+  function dispatch(type: string, payload?: unknown): Promise<unknown>
+  function dispatch(type: string, payload?: unknown): Promise<unknown> {
+    const [space, action] = type.split('/')
+    if (space === 'permission') {
+      if (action === 'requestPermissions') return permissionStore.requestPermissions(payload as PermissionName)
+      if (action === 'nativeObjView') return Promise.resolve().then(() => permissionStore.nativeObjView(payload as PermissionName))
+      if (action === 'gotoAppPermissionSetting') return Promise.resolve(permissionStore.gotoAppPermissionSetting())
+    }
+    return Promise.reject(new Error(`unknown action "${type}"`))
+  }
+
+  return { isShowToast, remark, shareLink, verificationKey, distributionId, hasLogin, userInfo, uuid, token, velmoraImageurl, userName, login, logout, setRemark, permission, dispatch }
 })
 
 export type RootStore = ReturnType<typeof useRootStore>

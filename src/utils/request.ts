@@ -2,8 +2,25 @@
 // label, adds the stored access token, settles with the reply of any HTTP
 // status and turns an expired login into a cleared session and one trip to
 // the login page.
+//
+// Feedback of its own:
+// - Loading: "加载中" shows while any request without `loading: false` is in
+//   flight and goes when the last of them settles, before its caller sees the
+//   reply. The root store's `isShowToast` is true exactly while it shows, so a
+//   list page that hides the indicator only when the flag is set never leaves
+//   one up.
+// - Failure: unless the descriptor says `message: false`, a request without a
+//   reply toasts a network hint, and an error status whose body carries no
+//   envelope message toasts a service hint. Envelope failures are the page's
+//   to show: it knows the words.
+// - A request without a reply rejects with the host's `RequestFailure`; a chain
+//   of `then` without a failure handler does not report it as unhandled.
+// A `needToken` request goes out even without a token: the back end answers it
+// as an expired login. The refresh token is not used to renew the login.
+import { getActivePinia } from 'pinia'
 import { apiBase } from '@/config/apiBase'
-import { hideLoading, navigateTo, request as hostRequest, showToast } from '@/host'
+import { hideLoading, navigateTo, request as hostRequest, showLoading, showToast } from '@/host'
+import { useRootStore } from '@/store'
 import { storage } from './storage'
 
 export const Method = {
@@ -56,6 +73,9 @@ export function joinUrl(base: string, path: string): string {
   return base.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '')
 }
 
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  !!v && typeof v === 'object' && !Array.isArray(v) && !(v instanceof FormData) && !(v instanceof Blob)
+
 function appendQuery(url: string, query: Record<string, unknown>): string {
   const parts: string[] = []
   for (const [k, v] of Object.entries(query)) {
@@ -74,7 +94,7 @@ export function buildUrl(d: RequestDescriptor): string {
     url = joinUrl(label === 'ai' ? apiBase.ai : label === 'im' ? apiBase.im : apiBase.buyer, url)
   }
   const isGet = (d.method ?? 'GET').toUpperCase() === 'GET'
-  const query = { ...(d.params ?? {}), ...(isGet && d.data && typeof d.data === 'object' ? (d.data as Record<string, unknown>) : {}) }
+  const query = { ...(d.params ?? {}), ...(isGet && isRecord(d.data) ? d.data : {}) }
   return appendQuery(url, query)
 }
 
@@ -84,7 +104,29 @@ export function isLoginExpired(res: HttpResponse<unknown>): boolean {
   return res.statusCode === 401 || code === 401 || code === '401'
 }
 
+export const NO_REPLY_MESSAGE = '网络连接失败，请检查网络后重试'
+export const SERVICE_MESSAGE = '服务繁忙，请稍后重试'
+
 let loginPageOpened = false
+let loadingCount = 0
+
+function rootStore() {
+  const pinia = getActivePinia()
+  return pinia ? useRootStore(pinia) : undefined
+}
+
+function loadingStarted(): void {
+  if (loadingCount++ === 0) showLoading({ title: '加载中' })
+  const store = rootStore()
+  if (store) store.isShowToast = true
+}
+
+function loadingEnded(): void {
+  if (loadingCount === 0 || --loadingCount > 0) return
+  hideLoading()
+  const store = rootStore()
+  if (store) store.isShowToast = false
+}
 
 function loginExpired(): void {
   showToast({ title: '你的登录状态已过期，请重新登录', icon: 'none', duration: 1500 })
@@ -100,14 +142,54 @@ function loginExpired(): void {
   }
 }
 
-async function request<T = Envelope>(d: RequestDescriptor): Promise<HttpResponse<T>> {
+const hasEnvelopeMessage = (data: unknown): boolean => isRecord(data) && typeof data.message === 'string' && data.message !== ''
+
+let marking = false
+const ignore = () => {}
+
+/**
+ * A pending reply whose rejection is never reported as unhandled, nor that of
+ * anything chained on it: most callers only attach `then`. Handlers given a
+ * failure callback still receive it.
+ */
+class QuietPromise<T> extends Promise<T> {
+  constructor(executor: (resolve: (v: T | PromiseLike<T>) => void, reject: (e?: unknown) => void) => void) {
+    super(executor)
+    if (marking) return
+    marking = true
+    try {
+      void super.then(undefined, ignore)
+    } finally {
+      marking = false
+    }
+  }
+}
+
+async function send<T>(d: RequestDescriptor): Promise<HttpResponse<T>> {
   const method = (d.method ?? 'GET').toUpperCase()
   const header: Record<string, string> = { ...(d.header ?? {}) }
   const token = storage.getAccessToken()
-  if (token) header.accessToken = token
-  const res = await hostRequest<T>({ url: buildUrl(d), method, header, data: method === 'GET' ? undefined : d.data })
+  // A token the caller names itself wins (logout ends the one it had).
+  if (token && !Object.keys(header).some((k) => k.toLowerCase() === 'accesstoken')) header.accessToken = token
+  const loading = d.loading !== false
+  const speaks = d.message !== false
+  if (loading) loadingStarted()
+  let res: { statusCode: number; data: T }
+  try {
+    res = await hostRequest<T>({ url: buildUrl(d), method, header, data: method === 'GET' ? undefined : d.data })
+  } catch (e) {
+    if (loading) loadingEnded()
+    if (speaks) showToast({ title: NO_REPLY_MESSAGE, icon: 'none', duration: 2000 })
+    throw e
+  }
+  if (loading) loadingEnded()
   if (isLoginExpired(res)) loginExpired()
+  else if (speaks && res.statusCode >= 400 && !hasEnvelopeMessage(res.data)) showToast({ title: SERVICE_MESSAGE, icon: 'none', duration: 2000 })
   return { statusCode: res.statusCode, data: res.data }
+}
+
+function request<T = Envelope>(d: RequestDescriptor): Promise<HttpResponse<T>> {
+  return new QuietPromise<HttpResponse<T>>((resolve, reject) => void send<T>(d).then(resolve, reject))
 }
 
 export const http = { request }
@@ -115,4 +197,5 @@ export const http = { request }
 /** For tests: a new run of the app. */
 export function resetRequestLayer(): void {
   loginPageOpened = false
+  loadingCount = 0
 }
