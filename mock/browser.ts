@@ -1,8 +1,10 @@
 // Demo mode in the browser: the service worker answers for the four back ends.
 import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
+import { keepDemoSessions } from './session'
 
 export async function startDemoBackends(): Promise<void> {
+  keepDemoSessions()
   const worker = setupWorker(...handlers)
   await worker.start({
     onUnhandledRequest: 'bypass',

@@ -45,6 +45,36 @@ const state = defineState(() => ({
 
 export const demoMembers = () => state.members
 
+// In the browser the demo sessions outlive a reload of the page, as a real
+// back end's would: the members and tokens are kept in the browser's storage
+// whenever a login or a logout changes them.
+const KEPT = 'qv-demo.sessions'
+let keeping = false
+
+function keep(): void {
+  if (!keeping) return
+  try {
+    localStorage.setItem(KEPT, JSON.stringify({ members: state.members, tokens: state.tokens, refresh: state.refresh, serial: state.serial }))
+  } catch {
+    // storage full or blocked: sessions last as long as the page
+  }
+}
+
+/** Called once by the browser's demo mode: restores the kept sessions and keeps later ones. */
+export function keepDemoSessions(): void {
+  keeping = true
+  try {
+    const kept = JSON.parse(localStorage.getItem(KEPT) ?? 'null') as Partial<typeof state> | null
+    if (!kept) return
+    Object.assign(state.members, kept.members)
+    Object.assign(state.tokens, kept.tokens)
+    Object.assign(state.refresh, kept.refresh)
+    state.serial = Math.max(state.serial, Number(kept.serial) || 0)
+  } catch {
+    // unreadable: start from the seed
+  }
+}
+
 export function findMemberByMobile(mobile: string): DemoMember {
   const found = Object.values(state.members).find((m) => m.mobile === mobile)
   if (found) return found
@@ -65,6 +95,7 @@ export function findMemberByMobile(mobile: string): DemoMember {
     points: 100,
   }
   state.members[id] = member
+  keep()
   return member
 }
 
@@ -74,16 +105,19 @@ export function issueTokens(memberId: string) {
   const refreshToken = `demo-refresh-${memberId}-${n}`
   state.tokens[accessToken] = memberId
   state.refresh[refreshToken] = memberId
+  keep()
   return { accessToken, refreshToken }
 }
 
 export function revokeToken(token: string): void {
   delete state.tokens[token]
+  keep()
 }
 
 /** Ends every session, so that the next member request reports an expired login. */
 export function expireAllSessions(): void {
   state.tokens = {}
+  keep()
 }
 
 export function tokenOf(request: Request): string {
@@ -92,6 +126,12 @@ export function tokenOf(request: Request): string {
 
 export function memberOf(request: Request): DemoMember | undefined {
   const id = state.tokens[tokenOf(request)]
+  return id ? state.members[id] : undefined
+}
+
+/** The member behind a token that came in another way than the header (the chat socket's frames). */
+export function memberByToken(token: string): DemoMember | undefined {
+  const id = state.tokens[token]
   return id ? state.members[id] : undefined
 }
 

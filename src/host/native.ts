@@ -54,10 +54,15 @@ export interface NativeAdapter {
   scanCode(): Promise<string>
   getLocation(type: 'wgs84' | 'gcj02'): Promise<LocationResult>
   share(options: ShareOptions): Promise<void>
+  /** Ids of the share services the phone offers ("weixin", ...). */
+  getShareServices(): Promise<string[]>
+  /** WeChat's customer-service chat of an enterprise account, through the share service. */
+  openCustomerServiceChat(options: { corpid: string; url: string }): Promise<void>
   requestPayment(provider: PayProvider, orderInfo: unknown): Promise<void>
   /** The mini-program host's one-time login code; "not available" elsewhere. */
   miniProgramLogin(): Promise<string>
-  miniProgramPhoneNumber(): Promise<{ code: string }>
+  /** The phone-number button's answer; no encrypted data when the member refused. */
+  miniProgramPhoneNumber(): Promise<{ code: string; encryptedData?: string; iv?: string }>
   getNetworkType(): Promise<string>
   onNetworkChange(listener: (type: string) => void): () => void
 }
@@ -152,6 +157,11 @@ export function createBrowserNative(): NativeAdapter {
       return { latitude: pos.coords.latitude, longitude: pos.coords.longitude }
     },
     share: notAvailable,
+    // no share service in a browser or in this app's native shell
+    async getShareServices() {
+      return []
+    },
+    openCustomerServiceChat: notAvailable,
     requestPayment: notAvailable,
     miniProgramLogin: notAvailable,
     miniProgramPhoneNumber: notAvailable,

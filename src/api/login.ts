@@ -1,0 +1,27 @@
+// SMS login: asking for a code and logging in with it. A number without an
+// account gets one on its first login.
+import { http, Method, type Envelope, type HttpResponse } from '@/utils/request'
+import type { loginResult } from '@/types/loginResult'
+
+type Reply<T = any> = Promise<HttpResponse<Envelope<T>>>
+
+const JSON_HEADER = { 'content-type': 'application/json' }
+
+/** The code the SMS login answers for a wrong SMS code. */
+export const WRONG_SMS_CODE = 80210
+
+export interface smsLoginForm {
+  mobile: string
+  /** the six digits */
+  code: string
+  /** empty when none */
+  invitationCode: string
+}
+
+export type ClientType = 'APP' | 'MP' | 'H5'
+
+export const sendMobile = (mobile: string): Reply<null> =>
+  http.request({ url: '/passport/sms/send', method: Method.POST, data: { mobile }, header: JSON_HEADER })
+
+export const smsLogin = (data: smsLoginForm, clientType: ClientType): Reply<loginResult> =>
+  http.request({ url: '/passport/sms/login', method: Method.POST, data, header: { ...JSON_HEADER, clientType } })
