@@ -202,6 +202,16 @@ describe('login expiry', () => {
     expect(app.pages()).toEqual(['pages/index/index', 'subPackage/passport/login'])
   })
 
+  test('a 401 to a request sent without a token reaches the caller and opens nothing', async () => {
+    const app = await openApp()
+    capture(expired)
+    const reply = await http.request({ url: '/a', needToken: true })
+    await app.settle()
+    expect(reply.statusCode).toBe(401)
+    expect(app.pages()).toEqual(['pages/index/index'])
+    expect(app.toast()).not.toBe('你的登录状态已过期，请重新登录')
+  })
+
   test('an envelope code 401 under HTTP 200 is an expiry too', async () => {
     const app = await openApp({ session: demoSession })
     capture(() => HttpResponse.json({ success: false, code: 401, message: '', result: null }))

@@ -98,7 +98,7 @@ export function buildUrl(d: RequestDescriptor): string {
   return appendQuery(url, query)
 }
 
-/** The demo and real back ends answer an expired login with HTTP 401 or code 401. */
+/** The back ends answer a request whose token has expired with HTTP 401 or code 401. */
 export function isLoginExpired(res: HttpResponse<unknown>): boolean {
   const code = (res.data as { code?: unknown } | null)?.code
   return res.statusCode === 401 || code === 401 || code === '401'
@@ -183,7 +183,9 @@ async function send<T>(d: RequestDescriptor): Promise<HttpResponse<T>> {
     throw e
   }
   if (loading) loadingEnded()
-  if (isLoginExpired(res)) loginExpired()
+  // Only a login that existed can expire; without a token a 401 is the page's to read.
+  const sentToken = Object.entries(header).some(([k, v]) => k.toLowerCase() === 'accesstoken' && !!v)
+  if (sentToken && isLoginExpired(res)) loginExpired()
   else if (speaks && res.statusCode >= 400 && !hasEnvelopeMessage(res.data)) showToast({ title: SERVICE_MESSAGE, icon: 'none', duration: 2000 })
   return { statusCode: res.statusCode, data: res.data }
 }
