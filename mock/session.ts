@@ -1,10 +1,11 @@
 // Demo members and their sessions.
 //
 // Login: any valid mobile number with the code DEMO_SMS_CODE; no SMS is sent.
-// Expired login: a request whose `accessToken` header the back end does not
-// know (or a member-only endpoint called without one) is answered with HTTP 401
-// and the envelope { success: false, code: 401 }. This is the signal the
-// request layer takes for an expired login.
+// Expired login: a member-only request whose `accessToken` header the back end
+// does not know is answered with HTTP 401 and the envelope
+// { success: false, code: 401 }; the request layer takes that for an expired
+// login. The same reply to a request sent without a token only tells the page
+// that nobody is logged in.
 import { HttpResponse } from 'msw'
 import { defineState } from './state'
 import { at, hosts } from './hosts'
