@@ -23,13 +23,9 @@ test('the app opens on 助手, switches tabs, pushes a page and keeps a session 
 })
 
 test('a pushed page comes back with the browser back button', async ({ page }) => {
-  await openDemo(page, '/pages/my/my')
-  await page.evaluate(async () => {
-    const { navigateTo } = (window as unknown as { __qv: { navigateTo: (o: { url: string }) => Promise<unknown> } }).__qv
-    await navigateTo({ url: '/subPackage/mine/myCollect' })
-  })
-  await expect(page).toHaveURL(/\/subPackage\/mine\/myCollect$/)
-  await expect(page.locator('.qv-host-bar__title')).toHaveText('我的收藏')
+  await openDemo(page, '/pages/my/my', { loggedIn: true })
+  await page.getByText('我的关注', { exact: true }).click()
+  await expect(page).toHaveURL(/\/subPackage\/mine\/myFollow$/)
   await page.goBack()
   await expect(page).toHaveURL(/\/pages\/my\/my$/)
   await expect(page.getByRole('tab').nth(4)).toHaveAttribute('aria-selected', 'true')

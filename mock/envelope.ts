@@ -11,7 +11,8 @@ export interface Envelope<T = unknown> {
 export const ok = <T>(result: T, message = '操作成功') =>
   HttpResponse.json<Envelope<T>>({ success: true, code: 200, message, result })
 
-export const fail = (message: string, code = 400, status = 200) =>
+// Typed loosely so that a resolver may answer fail(...) or ok(...) alike.
+export const fail = (message: string, code = 400, status = 200): HttpResponse<Envelope<any>> =>
   HttpResponse.json<Envelope<null>>({ success: false, code, message, result: null }, { status })
 
 /** Paged reply in the mall style (pageNumber / records). */

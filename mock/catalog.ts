@@ -1,0 +1,215 @@
+// Seed catalogue shared by the demo back ends: stores, goods with their skus,
+// pickup points. Every name, number and address is invented.
+import { at, hosts } from './hosts'
+
+const img = (name: string) => at(hosts.image, name)
+
+export interface DemoStore {
+  id: string
+  storeName: string
+  storeLogo: string
+  storeDesc: string
+  address: string
+  mobile: string
+  selfOperated: boolean
+  /** customer service: 0 chat in the app, 1 by phone */
+  serviceType: number
+  startTime: string
+  endTime: string
+}
+
+export const stores: DemoStore[] = [
+  {
+    id: 's2001',
+    storeName: '晨光助农小店',
+    storeLogo: img('store-s2001.png'),
+    storeDesc: '晨光助农小店',
+    address: '示例省示例市示例区示例路18号',
+    mobile: '13900000021',
+    selfOperated: true,
+    serviceType: 0,
+    startTime: '09:00',
+    endTime: '18:00',
+  },
+  {
+    id: 's2002',
+    storeName: '山间果园',
+    storeLogo: img('store-s2002.png'),
+    storeDesc: '山间果园',
+    address: '示例省示例市样例县果园路6号',
+    mobile: '13900000022',
+    selfOperated: false,
+    serviceType: 1,
+    startTime: '08:30',
+    endTime: '17:30',
+  },
+  {
+    id: 's2003',
+    storeName: '手作工坊',
+    storeLogo: img('store-s2003.png'),
+    storeDesc: '手作工坊',
+    address: '示例省示例市示例区工坊街3号',
+    mobile: '13900000023',
+    selfOperated: false,
+    serviceType: 1,
+    startTime: '10:00',
+    endTime: '20:00',
+  },
+]
+
+export const storeById = (id: string) => stores.find((s) => s.id === id)
+
+export interface DemoSku {
+  skuId: string
+  price: number
+  quantity: number
+  specValues: { specName: string; specValue: string }[]
+}
+
+export interface DemoGoods {
+  goodsId: string
+  goodsName: string
+  sellingPoint: string
+  storeId: string
+  goodsType: 'PHYSICAL_GOODS' | 'VIRTUAL_GOODS'
+  salesModel: 'RETAIL' | 'WHOLESALE'
+  goodsUnit: string
+  categoryId: string
+  buyCount: number
+  commission: number
+  skus: DemoSku[]
+}
+
+const sku = (skuId: string, price: number, quantity: number, spec: string): DemoSku => ({
+  skuId,
+  price,
+  quantity,
+  specValues: [{ specName: '规格', specValue: spec }],
+})
+
+export const goods: DemoGoods[] = [
+  {
+    goodsId: 'g3001',
+    goodsName: '高山小米 2.5kg',
+    sellingPoint: '当季新米，产地直发',
+    storeId: 's2001',
+    goodsType: 'PHYSICAL_GOODS',
+    salesModel: 'RETAIL',
+    goodsUnit: '袋',
+    categoryId: 'c1',
+    buyCount: 326,
+    commission: 3.5,
+    skus: [sku('k3001a', 39.9, 120, '2.5kg'), sku('k3001b', 69.9, 60, '5kg')],
+  },
+  {
+    goodsId: 'g3002',
+    goodsName: '农家土鸡蛋 30枚',
+    sellingPoint: '散养鸡，每日现拣',
+    storeId: 's2001',
+    goodsType: 'PHYSICAL_GOODS',
+    salesModel: 'RETAIL',
+    goodsUnit: '盒',
+    categoryId: 'c1',
+    buyCount: 812,
+    commission: 2,
+    skus: [sku('k3002a', 45, 200, '30枚')],
+  },
+  {
+    goodsId: 'g3003',
+    goodsName: '红富士苹果 5斤',
+    sellingPoint: '脆甜多汁',
+    storeId: 's2002',
+    goodsType: 'PHYSICAL_GOODS',
+    salesModel: 'WHOLESALE',
+    goodsUnit: '箱',
+    categoryId: 'c2',
+    buyCount: 154,
+    commission: 4,
+    skus: [sku('k3003a', 29.8, 300, '5斤'), sku('k3003b', 52, 0, '10斤')],
+  },
+  {
+    goodsId: 'g3004',
+    goodsName: '手工竹编收纳篮',
+    sellingPoint: '非遗手艺，一篮一样',
+    storeId: 's2003',
+    goodsType: 'PHYSICAL_GOODS',
+    salesModel: 'RETAIL',
+    goodsUnit: '个',
+    categoryId: 'c3',
+    buyCount: 47,
+    commission: 6,
+    skus: [sku('k3004a', 88, 15, '小号'), sku('k3004b', 128, 8, '大号')],
+  },
+  {
+    goodsId: 'g3005',
+    goodsName: '亲子陶艺体验券',
+    sellingPoint: '到店核销，两小时课程',
+    storeId: 's2003',
+    goodsType: 'VIRTUAL_GOODS',
+    salesModel: 'RETAIL',
+    goodsUnit: '张',
+    categoryId: 'c3',
+    buyCount: 63,
+    commission: 10,
+    skus: [sku('k3005a', 99, 50, '单人券')],
+  },
+]
+
+export const goodsById = (id: string) => goods.find((g) => g.goodsId === id)
+
+export function goodsOfSku(skuId: string): { g: DemoGoods; s: DemoSku } | undefined {
+  for (const g of goods) {
+    const s = g.skus.find((k) => k.skuId === skuId)
+    if (s) return { g, s }
+  }
+  return undefined
+}
+
+/** A goods as lists show it (its first sku). */
+export function goodsListItem(g: DemoGoods) {
+  const s = g.skus[0]
+  const store = storeById(g.storeId)
+  return {
+    id: s.skuId,
+    goodsId: g.goodsId,
+    skuId: s.skuId,
+    goodsName: g.goodsName,
+    thumbnail: img(`goods-${g.goodsId}.png`),
+    price: s.price,
+    buyCount: g.buyCount,
+    storeId: g.storeId,
+    storeName: store?.storeName ?? '',
+    logo: store?.storeLogo ?? '',
+    commission: g.commission,
+    goodsType: g.goodsType,
+  }
+}
+
+/** The goods record of one sku, as the goods pages read it. */
+export function goodsDetailOf(g: DemoGoods, s: DemoSku = g.skus[0]) {
+  return {
+    ...goodsListItem(g),
+    id: s.skuId,
+    skuId: s.skuId,
+    simpleSpecs: s.specValues.map((v) => v.specValue).join(' '),
+    sellingPoint: g.sellingPoint,
+    price: s.price,
+    quantity: s.quantity,
+    salesModel: g.salesModel,
+    goodsUnit: g.goodsUnit,
+    goodsGalleryList: [img(`goods-${g.goodsId}-1.png`), img(`goods-${g.goodsId}-2.png`)],
+    mobileIntro: `<p>${g.goodsName}：${g.sellingPoint}。</p>`,
+    grade: '98',
+  }
+}
+
+export const specsOf = (g: DemoGoods) => g.skus.map(({ skuId, quantity, specValues }) => ({ skuId, quantity, specValues }))
+
+export const pickupPoints: Record<string, { id: string; storeId: string; addressName: string; address: string; mobile: string; center: string }[]> = {
+  s2001: [
+    { id: 'p4001', storeId: 's2001', addressName: '示例路门店', address: '示例省示例市示例区示例路18号', mobile: '13900000021', center: '116.40,39.90' },
+    { id: 'p4002', storeId: 's2001', addressName: '样例广场自提点', address: '示例省示例市示例区样例广场B1', mobile: '13900000024', center: '116.42,39.91' },
+  ],
+  s2002: [{ id: 'p4003', storeId: 's2002', addressName: '果园门市部', address: '示例省示例市样例县果园路6号', mobile: '13900000022', center: '116.10,39.70' }],
+  s2003: [{ id: 'p4004', storeId: 's2003', addressName: '工坊前台', address: '示例省示例市示例区工坊街3号', mobile: '13900000023', center: '116.38,39.93' }],
+}

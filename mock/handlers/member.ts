@@ -1,0 +1,281 @@
+// Member back end: the logged-in member's profile, figures, collections,
+// points bill, feedback, goods reviews, business card and invitations; the
+// agent endpoints of the agent back end.
+//
+// Paths chosen here (the member API sends these):
+//   GET    /member/info                            the member record
+//   PUT    /member/info                            save the profile (JSON) → the saved record
+//   GET    /member/wallet                          { memberWallet }
+//   GET    /member/coupon/num                      number of coupons
+//   GET    /member/footprint/num                   number of browsed goods
+//   GET    /member/collection/GOODS|STORE          collected goods / followed stores, mall paging
+//   DELETE /member/collection/GOODS/<skuId>
+//   DELETE /member/collection/STORE/<storeId>
+//   GET    /member/points/page                     points bill: pageNumber, pageSize, pointType, time (yyyyMM)
+//   POST   /member/feedback                        { type, context, mobile, images } (JSON)
+//   POST   /member/recharge                        { price } (JSON) → { rechargeSn }
+//   GET    /member/evaluation/goods/<goodsId>      reviews: pageNumber, pageSize, grade
+//   GET    /member/evaluation/goods/<goodsId>/count → { all, good }
+import { http } from 'msw'
+import { at, hosts } from '../hosts'
+import { appPage, fail, mallPage, ok } from '../envelope'
+import { defineState } from '../state'
+import { requireMember, type DemoMember } from '../session'
+import { goodsById, goodsListItem, goodsOfSku, storeById } from '../catalog'
+import { jsonBody, monthsAgo, num, omit, queryOf, sameMonth, timeText } from '../read'
+
+const buyer = (path: string) => at(hosts.buyer, path)
+const ai = (path: string) => at(hosts.ai, path)
+const img = (name: string) => at(hosts.image, name)
+
+export const userRecord = (m: DemoMember) => omit(m, 'points')
+
+const PROFILE_FIELDS = ['nickName', 'birthday', 'face', 'regionId', 'region', 'sex', 'mobile', 'username'] as const
+
+const pointsBill = () => [
+  { content: '每日签到', point: 10, pointType: 'INCREASE', at: monthsAgo(0, 1) },
+  { content: '完成订单奖励', point: 120, pointType: 'INCREASE', at: monthsAgo(0, 2) },
+  { content: '评价晒单', point: 20, pointType: 'INCREASE', at: monthsAgo(0, 3) },
+  { content: '积分兑换：保温水杯', point: 300, pointType: 'REDUCE', at: monthsAgo(0, 2) },
+  { content: '每日签到', point: 10, pointType: 'INCREASE', at: monthsAgo(1, 12) },
+  { content: '积分兑换：绘本一套', point: 500, pointType: 'REDUCE', at: monthsAgo(1, 20) },
+]
+
+const flows = () => [
+  { id: 'f1', type: '2', commission: 35.6, operateAmount: 356, at: monthsAgo(0, 1) },
+  { id: 'f2', type: '3', commission: 100, operateAmount: 100, at: monthsAgo(0, 2) },
+  { id: 'f3', type: '1', commission: -80, operateAmount: 80, at: monthsAgo(0, 3) },
+  { id: 'f4', type: '2', commission: 12.4, operateAmount: 124, at: monthsAgo(1, 8) },
+]
+
+const state = defineState(() => ({
+  /** member id → collected sku ids / followed store ids */
+  goodsCollection: { m1001: ['k3001a', 'k3003a', 'k3005a'] } as Record<string, string[]>,
+  storeCollection: { m1001: ['s2002', 's2003'] } as Record<string, string[]>,
+  feedback: [] as Record<string, unknown>[],
+  recharges: [] as { rechargeSn: string; memberId: string; price: number }[],
+  agentOrders: [] as { sn: string; memberId: string; packageId: string }[],
+  serial: 1,
+}))
+
+const agentPackages = [
+  { id: '1', name: '城市代理', price: 9800 },
+  { id: '2', name: '区县代理', price: 4980 },
+  { id: '3', name: '校园代理', price: 1980 },
+]
+
+const reviews = [
+  { id: 'r1', memberName: '晨***妈', grade: 'GOOD', content: '包装很用心，孩子很喜欢。', haveImage: 1, images: img('review-r1.png') },
+  { id: 'r2', memberName: '林***爸', grade: 'GOOD', content: '物流很快，品质不错。', haveImage: 0, images: '' },
+  { id: 'r3', memberName: '小***子', grade: 'MODERATE', content: '还可以，下次再买。', haveImage: 0, images: '' },
+]
+
+/** Runs the resolver for the member behind the token, or answers an expired login. */
+const member =
+  (resolve: (m: DemoMember, request: Request, params: Record<string, string>) => Response | Promise<Response>) =>
+  ({ request, params }: { request: Request; params: Record<string, string | readonly string[] | undefined> }) => {
+    const m = requireMember(request)
+    return m instanceof Response ? m : resolve(m, request, params as Record<string, string>)
+  }
+
+function collectedGoods(m: DemoMember) {
+  return (state.goodsCollection[m.id] ?? []).flatMap((skuId) => {
+    const hit = goodsOfSku(skuId)
+    if (!hit) return []
+    const item = goodsListItem(hit.g)
+    return [{ id: skuId, skuId, goodsId: hit.g.goodsId, goodsName: hit.g.goodsName, goods_sn: hit.g.goodsId.toUpperCase(), image: item.thumbnail, price: hit.s.price }]
+  })
+}
+
+function followedStores(m: DemoMember) {
+  return (state.storeCollection[m.id] ?? []).flatMap((id) => {
+    const s = storeById(id)
+    return s ? [{ id: s.id, storeName: s.storeName, storeLogo: s.storeLogo, selfOperated: s.selfOperated }] : []
+  })
+}
+
+function collectionPage(m: DemoMember, type: string, url: URL) {
+  if (type === 'GOODS') return ok(mallPage(collectedGoods(m), url))
+  if (type === 'STORE') return ok(mallPage(followedStores(m), url))
+  return fail('收藏类型不正确')
+}
+
+export const handlers = [
+  http.get(buyer('/member/info'), member((m) => ok(userRecord(m)))),
+
+  http.put(
+    buyer('/member/info'),
+    member(async (m, request) => {
+      const body = await jsonBody(request)
+      if ('nickName' in body && !String(body.nickName ?? '').trim()) return fail('昵称不能为空')
+      for (const k of PROFILE_FIELDS) if (k in body) (m as Record<string, unknown>)[k] = body[k]
+      return ok(userRecord(m), '保存成功')
+    }),
+  ),
+
+  http.get(buyer('/member/wallet'), member(() => ok({ memberWallet: 256.8 }))),
+  http.get(buyer('/member/coupon/num'), member(() => ok(2))),
+  http.get(buyer('/member/footprint/num'), member(() => ok(14))),
+
+  http.get(buyer('/member/collection/:type'), member((m, request, { type }) => collectionPage(m, type, new URL(request.url)))),
+
+  http.delete(
+    buyer('/member/collection/:type/:id'),
+    member((m, _r, { type, id }) => {
+      const lists = type === 'GOODS' ? state.goodsCollection : type === 'STORE' ? state.storeCollection : undefined
+      const list = lists?.[m.id] ?? []
+      if (!lists || !list.includes(id)) return fail('收藏不存在', 404, 404)
+      lists[m.id] = list.filter((x) => x !== id)
+      return ok(null, '已取消收藏')
+    }),
+  ),
+
+  http.get(
+    buyer('/member/points/page'),
+    member((_m, request) => {
+      const q = queryOf(request)
+      const type = q.pointType || 'INCREASE'
+      const list = pointsBill()
+        .filter((e) => e.pointType === type && sameMonth(e.at, q.time))
+        .map(({ at: when, ...e }, i) => ({ id: `pb${i + 1}`, ...e, createTime: timeText(when) }))
+      return ok(mallPage(list, new URL(request.url)))
+    }),
+  ),
+
+  http.post(
+    buyer('/member/feedback'),
+    member(async (m, request) => {
+      const body = await jsonBody(request)
+      if (!['FUNCTION', 'OPTIMIZE', 'OTHER'].includes(body.type)) return fail('请选择反馈类型')
+      if (!String(body.context ?? '').trim()) return fail('请填写反馈内容')
+      state.feedback.push({ ...body, memberId: m.id })
+      return ok(null, '提交成功')
+    }),
+  ),
+
+  http.post(
+    buyer('/member/recharge'),
+    member(async (m, request) => {
+      const price = Number((await jsonBody(request)).price)
+      if (!(price > 0)) return fail('请输入正确的充值金额')
+      const rechargeSn = 'R' + Date.now() + state.serial++
+      state.recharges.push({ rechargeSn, memberId: m.id, price })
+      return ok({ rechargeSn, price })
+    }),
+  ),
+
+  http.get(buyer('/member/evaluation/goods/:goodsId'), ({ request, params }) => {
+    if (!goodsById(String(params.goodsId))) return ok(mallPage([], new URL(request.url)))
+    const g = goodsById(String(params.goodsId))!
+    const grade = queryOf(request).grade
+    const list = reviews
+      .filter((r) => !grade || r.grade === grade)
+      .map((r, i) => ({ ...r, goodsName: g.goodsName, createTime: timeText(monthsAgo(0, i + 1)) }))
+    return ok(mallPage(list, new URL(request.url)))
+  }),
+
+  http.get(buyer('/member/evaluation/goods/:goodsId/count'), ({ params }) =>
+    ok(goodsById(String(params.goodsId)) ? { all: reviews.length, good: 67 } : { all: 0, good: 0 }),
+  ),
+
+  // Fixed by the client:
+  http.get(
+    buyer('/card/queryByMember'),
+    member((m) =>
+      ok({
+        headImgUrl: m.face,
+        name: m.nickName,
+        dept: '家庭教育顾问',
+        mobile: m.mobile,
+        email: `${m.id}@example.com`,
+        address: '示例省示例市示例区示例路18号',
+        bottomImgUrl: img(`card-intro-${m.id}.png`),
+        shareUrl: img(`card-share-${m.id}.png`),
+      }),
+    ),
+  ),
+
+  http.get(buyer('/agent/agentShare'), member((m) => ok({ shareUrl: at(hosts.h5, `/share?agent=${m.id}`) }))),
+  http.get(buyer('/agent/invite/info'), member((m) => ok({ agentMember: { dudeRudeId: `dr-${m.id}`, memberId: m.id } }))),
+  http.get(
+    buyer('/agent/invite/page'),
+    member((_m, request) => {
+      const q = queryOf(request)
+      const invited = [
+        { id: 'i1', nickName: '用户0031', mobile: '139****0031', createTime: timeText(monthsAgo(0, 2)) },
+        { id: 'i2', nickName: '用户0032', mobile: '139****0032', createTime: timeText(monthsAgo(1, 9)) },
+      ]
+      return ok(appPage(invited, num(q.pageNo, 1), num(q.pageSize, 10)))
+    }),
+  ),
+  http.get(
+    buyer('/agent/store/page'),
+    member((_m, request) => {
+      const q = queryOf(request)
+      const list = ['s2002', 's2003'].map((id) => storeById(id)!).map((s) => ({ storeId: s.id, storeName: s.storeName, logo: s.storeLogo }))
+      return ok(appPage(list, num(q.pageNo, 1), num(q.pageSize, 10)))
+    }),
+  ),
+  http.get(
+    buyer('/wx/share'),
+    member(() => ok({ appId: 'wx-demo-app', timestamp: Math.floor(Date.now() / 1000), nonceStr: 'demo-nonce', signature: 'demo-signature' })),
+  ),
+
+  http.get(
+    ai('/h5/agent/getAgentInfo'),
+    member(() =>
+      ok({
+        list: agentPackages,
+        describe: ['代理商可获得推广订单的佣金与团队奖励。', '套餐开通后可在代理中心查看邀请码与团队。'],
+      }),
+    ),
+  ),
+
+  http.get(
+    ai('/h5/agent/getAgentUser'),
+    member((m) =>
+      ok({
+        id: `agent-${m.id}`,
+        invitationCode: 'QV' + m.id.toUpperCase(),
+        invitationUrl: at(hosts.h5, `/invite?code=QV${m.id.toUpperCase()}`),
+        amount: 188.5,
+        isReal: 1,
+        team: 2,
+        parameter: ['直推会员下单可得订单金额 10% 的佣金。', '团队满 10 人可获额外奖励。'],
+      }),
+    ),
+  ),
+
+  http.post(
+    ai('/h5/agent/getFlowingWater'),
+    member(async (_m, request) => {
+      const b = await jsonBody(request)
+      const list = flows()
+        .filter((f) => sameMonth(f.at, b.time) && (!b.type || f.type === String(b.type)))
+        .map(({ at: when, ...f }) => ({ ...f, createTime: timeText(when) }))
+      return ok(appPage(list, num(b.pageNo, 1), num(b.pageSize, 10)))
+    }),
+  ),
+
+  http.get(
+    ai('/h5/agent/getTeamMembers'),
+    member(() =>
+      ok([
+        { type: 1, name: '用户0031', mobile: '139****0031', createTime: timeText(monthsAgo(0, 2)) },
+        { type: 2, name: '用户0032', mobile: '139****0032', createTime: timeText(monthsAgo(1, 9)) },
+      ]),
+    ),
+  ),
+
+  http.get(
+    ai('/h5/agent/createAgent'),
+    member((m, request) => {
+      const id = queryOf(request).id
+      if (!agentPackages.some((p) => p.id === id)) return fail('代理套餐不存在')
+      const sn = 'A' + Date.now() + state.serial++
+      state.agentOrders.push({ sn, memberId: m.id, packageId: id })
+      return ok(sn)
+    }),
+  ),
+]
+

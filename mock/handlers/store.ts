@@ -1,0 +1,26 @@
+// Store base information and self-pickup points.
+//
+// Paths chosen here (the store API sends these):
+//   GET /store/store/get/detail/<storeId>     the store record
+//   GET /store/store/address/<storeId>        its pickup points, mall paging
+import { http } from 'msw'
+import { at, hosts } from '../hosts'
+import { fail, mallPage, ok } from '../envelope'
+import { goods, pickupPoints, storeById } from '../catalog'
+import { omit } from '../read'
+
+const buyer = (path: string) => at(hosts.buyer, path)
+
+export const handlers = [
+  http.get(buyer('/store/store/get/detail/:storeId'), ({ params }) => {
+    const s = storeById(String(params.storeId))
+    if (!s) return fail('店铺不存在')
+    const store = omit(s, 'serviceType', 'startTime', 'endTime')
+    return ok({ ...store, goodsNum: goods.filter((g) => g.storeId === s.id).length, collectionNum: 69 })
+  }),
+
+  http.get(buyer('/store/store/address/:storeId'), ({ request, params }) => {
+    if (!storeById(String(params.storeId))) return fail('店铺不存在')
+    return ok(mallPage(pickupPoints[String(params.storeId)] ?? [], new URL(request.url)))
+  }),
+]

@@ -1,0 +1,106 @@
+// The merchant workbench, two chat settings of the common back end, the
+// mini-program login and the callback that receives every SMS-login reply.
+import { apiBase } from '@/config/apiBase'
+import { http, Method, type Envelope, type HttpResponse, type pageResult } from '@/utils/request'
+import type { loginResult } from '@/types/loginResult'
+
+type Reply<T = any> = Promise<HttpResponse<Envelope<T>>>
+type Query = Record<string, unknown>
+type Text = number | string
+
+const seg = (v: Text) => encodeURIComponent(String(v))
+
+export interface businessListQuery {
+  mobile: string
+  pageNo: Text
+  pageSize: Text
+  status: Text
+  node: Text
+}
+
+export interface storeFigures {
+  store: { storeLogo: string; storeName: string }
+  overview: { orderAmount: number; orderCount: number; visitCount: number }
+  order: { unpaidCount: number; treatCount: number; afterSaleCount: number; completeCount: number }
+}
+
+export interface mpLoginForm {
+  encryptedData: string
+  iv: string
+  code: string
+  image: string
+  nickName: string
+  phoneCode?: string
+}
+
+export const afterSaleList = (data: businessListQuery): Reply<pageResult<Record<string, unknown>>> =>
+  http.request({ url: '/business/afterSaleList', method: Method.POST, data })
+
+export const businessList = (data: businessListQuery): Reply<pageResult<Record<string, unknown>>> =>
+  http.request({ url: '/business/list', method: Method.POST, data })
+
+export const chatchatset = (params: Query): Reply =>
+  http.request({ url: apiBase.common + '/chat/info/set', method: Method.PUT, params })
+
+export const chatsign = (data: Query): Reply =>
+  http.request({ url: apiBase.common + '/chat/sign', method: Method.POST, data })
+
+// The code comes from a scanned QR text: each value is one path segment.
+export const getOrderByVerificationCode = (code: Text, storeId: Text): Reply<{ sn: string; id: string }> =>
+  http.request({ url: 'store/store/getOrderByVerificationCode/' + seg(code) + '/' + seg(storeId), method: Method.GET })
+
+export const getStoreInfo = (params: { startTime: string; endTime: string }): Reply<storeFigures> =>
+  http.request({ url: '/business/info', method: Method.GET, params })
+
+// "/buyer" stands twice in the request path: the back end serves it there.
+export const getorder = (params: Query): Reply =>
+  http.request({ url: '/buyer/store/store/get/order', method: Method.GET, params })
+
+export const logistics = (): Reply<{ logisticsId: string; name: string }[]> =>
+  http.request({ url: '/business/logistics', method: Method.GET })
+
+export const orderInfo = (params: { orderSn: string; sa: Text }): Reply =>
+  http.request({ url: '/business/orderInfo', method: Method.GET, params })
+
+export const orderRefund = (data: { remark: string; afterSaleSn: string; serviceStatus: 'PASS' | 'REFUSE'; actualRefundPrice: Text }): Reply =>
+  http.request({ url: '/business/order/refund', method: Method.POST, data })
+
+export const orderShipment = (data: {
+  isDeliveryMethod: Text
+  orderSn: string
+  logisticsNo: string
+  logisticsId: string
+  partDeliveryDTOList: { orderItemId: string; deliveryNum: number }[]
+}): Reply =>
+  http.request({ url: '/business/orderShipment', method: Method.POST, data })
+
+export const takeTake = (code: Text, storeId: Text): Reply =>
+  http.request({ url: 'store/store/take/' + seg(code) + '/' + seg(storeId), method: Method.PUT })
+
+export const updateLogistics = (data: Query): Reply =>
+  http.request({ url: '/business/updateLogistics', method: Method.POST, data })
+
+export const mpAutoLogin = (data: mpLoginForm): Reply<loginResult> =>
+  http.request({ url: '/business/mpAutoLogin', method: Method.POST, data, header: { 'content-type': 'application/json' } })
+
+/** The reply as the callback may see it: the tokens of the login result are left out. */
+export function withoutTokens(reply: unknown): unknown {
+  const r = reply as HttpResponse<Envelope<unknown>> | null
+  const result = r?.data?.result
+  if (!result || typeof result !== 'object') return reply
+  const rest: Record<string, unknown> = { ...result }
+  delete rest.accessToken
+  delete rest.refreshToken
+  return { ...r, data: { ...r.data, result: rest } }
+}
+
+/** Reports an SMS-login reply; the login goes on without waiting for it. */
+export const loginCallback = (reply: unknown, tag: string): Reply =>
+  http.request({
+    url: '/business/loginCallback',
+    method: Method.POST,
+    data: { tag, reply: withoutTokens(reply) },
+    header: { 'content-type': 'application/json' },
+    message: false,
+    loading: false,
+  })

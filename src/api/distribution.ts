@@ -1,0 +1,94 @@
+// The app's own marketplace endpoints on the buyer back end: member and store
+// distribution, the bargain campaign, aid-family goods and categories, a
+// store's customer-service setting and the goods detail of the bargain pages.
+import { http, Method, type Envelope, type HttpResponse, type pageResult } from '@/utils/request'
+import type { goodsDetail, goodsListItem, goodsSpec } from '@/types/goods'
+
+type Reply<T = any> = Promise<HttpResponse<Envelope<T>>>
+type Query = Record<string, unknown>
+type Text = number | string
+type AppPage = { pageNo: Text; pageSize: Text }
+
+export interface distributionData {
+  id: string
+  memberName: string
+  canRebate: number
+  commissionFrozen: number
+  /** "PASS", "REFUSE", "RETREAT" or a state under review */
+  distributionStatus: string
+  [key: string]: unknown
+}
+
+export interface storeService {
+  /** 0: chat with the store in the app; otherwise by phone */
+  type: number
+  storeId: string
+  mobile: string
+  startTime: string
+  endTime: string
+}
+
+export const applyDistribution = (data: Query): Reply =>
+  http.request({ url: '/distribution/distribution', method: Method.POST, data })
+
+export const assistBargain = (params: { sn: string }): Reply<string> =>
+  http.request({ url: '/bargain/order/assistBargain', method: Method.GET, params })
+
+export const createBargainOrderId = (params: { bargainId: string; configId?: string }): Reply<string> =>
+  http.request({ url: '/bargain/order/createBargainOrder', method: Method.GET, params })
+
+export const createDistribution = (data: { storeId: string; duderudeId: string }): Reply =>
+  http.request({ url: '/new/distribution/create', method: Method.POST, data })
+
+export const getAppBargainInfo = (params: { sn: string }): Reply =>
+  http.request({ url: '/bargain/order/getAppBargainInfo', method: Method.GET, params })
+
+export const getBargain = (data: AppPage): Reply<pageResult<Record<string, unknown>>> =>
+  http.request({ url: '/bargain/getBargain', method: Method.POST, data })
+
+export const getBargainOrderList = (data: AppPage & { state: Text }): Reply<pageResult<Record<string, unknown>>> =>
+  http.request({ url: '/bargain/order/getBargainOrder', method: Method.POST, data })
+
+export const getCategoryList = (id: Text): Reply =>
+  http.request({ url: '/farmers/get/' + encodeURIComponent(id), method: Method.GET, loading: false })
+
+export const getDistributionStore = (data: AppPage & { state: Text }): Reply<pageResult<Record<string, unknown>>> =>
+  http.request({ url: '/new/distribution/getDistributionStore', method: Method.POST, data })
+
+export const getGoodsInfoFen = (params: { distributionGoodsId: string }): Reply<{ goods: goodsListItem }> =>
+  http.request({ url: '/new/distribution/getGoodsInfo', method: Method.GET, params })
+
+export const getGoodsListFen = (params: { storeId: string; distributionId: string }): Reply<goodsListItem[]> =>
+  http.request({ url: '/new/distribution/getGoodsList', method: Method.GET, params })
+
+export const getGoodsListasd = (data: Query): Reply<pageResult<goodsListItem>> =>
+  http.request({ url: '/farmers/getFarmersGoodsList', method: Method.POST, data })
+
+export const getGoodsListss = (params: Query): Reply<pageResult<goodsListItem>> =>
+  http.request({ url: '/goods/goods/getPage', method: Method.GET, params })
+
+export const getQueryInfo = (params?: Query): Reply =>
+  http.request({ url: '/new/distribution/queryInfo', method: Method.GET, params })
+
+// Page fields go in the query although this is a POST.
+export const getStoreList = (params: AppPage): Reply<pageResult<Record<string, unknown>>> =>
+  http.request({ url: '/distribution/store/getList', method: Method.POST, params })
+
+export const getStoreListQuery = (params?: Query): Reply =>
+  http.request({ url: '/distribution/distribution/query', method: Method.GET, params })
+
+export const orderList = (data: AppPage & Query): Reply =>
+  http.request({ url: '/new/distribution/order/list', method: Method.POST, data })
+
+export const queryInfo = (params: { bargainId: string; configId?: string }): Reply<{ goodsPrice: number; bargainPrice: number; bargainNumber: number }> =>
+  http.request({ url: '/bargain/queryInfo', method: Method.GET, params })
+
+export const storeServe = (params: { storeId: string }): Reply<storeService> =>
+  http.request({ url: '/store/store/get/store/service', method: Method.GET, params })
+
+export const distribution = (): Reply<distributionData | null> =>
+  http.request({ url: '/distribution/distribution', method: Method.GET })
+
+/** Goods detail with its skus; callers without a chosen sku pass the text "undefined". */
+export const getGoods = (skuId: string, goodsId: string): Reply<{ data: goodsDetail; specs: goodsSpec[] }> =>
+  http.request({ url: '/goods/goods/sku/' + encodeURIComponent(goodsId) + '/' + encodeURIComponent(skuId), method: Method.GET })

@@ -1,0 +1,12 @@
+// A store's base information and its self-pickup points.
+import { http, Method, type Envelope, type HttpResponse, type pageResult } from '@/utils/request'
+import type { storeDetail } from '@/types/goods'
+import type { storeAddress } from '@/types/memberAddress'
+
+type Reply<T = any> = Promise<HttpResponse<Envelope<T>>>
+
+export const getStoreBaseInfo = (storeId: string): Reply<storeDetail> =>
+  http.request({ url: '/store/store/get/detail/' + encodeURIComponent(storeId), method: Method.GET })
+
+export const getStoreAddress = (storeId: string, params: { pageNumber: number | string; pageSize: number | string }): Reply<pageResult<storeAddress>> =>
+  http.request({ url: '/store/store/address/' + encodeURIComponent(storeId), method: Method.GET, params })

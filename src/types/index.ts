@@ -1,0 +1,7 @@
+export type { pageResult } from '@/utils/request'
+export type { userInfo } from './userInfo'
+export type { loginResult } from './loginResult'
+export type { bannerItem } from './bannerItem'
+export type { memberAddress, storeAddress } from './memberAddress'
+export type { goodsDetail, goodsSpec, specValue, goodsListItem, storeDetail, collectionItem } from './goods'
+export type * from './order'
