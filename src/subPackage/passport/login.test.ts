@@ -49,7 +49,7 @@ const codeInput = '.login__code-input'
 
 async function askCode(app: OpenedApp, mobile = MOBILE) {
   await app.type(mobileInput, mobile)
-  await app.tap('.login__check')
+  await app.tap('.agreement-tick__box')
   await app.tap('获取验证码')
 }
 
@@ -61,7 +61,7 @@ describe('phone step', () => {
   ])('%s: no code is asked for', async (_, mobile, tick, shown) => {
     const app = await openLogin()
     await app.type(mobileInput, mobile)
-    if (tick) await app.tap('.login__check')
+    if (tick) await app.tap('.agreement-tick__box')
     await app.tap('获取验证码')
     expect(app.toast()).toBe(shown.toast)
     expect(app.pageText().includes('手机号格式错误')).toBe(shown.formatError)

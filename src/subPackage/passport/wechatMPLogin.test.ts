@@ -32,7 +32,7 @@ async function openMpLogin(phone?: () => Promise<{ code: string; encryptedData?:
 }
 
 const granted = async () => ({ code: 'phone-7', encryptedData: 'enc-data', iv: 'iv-7' })
-const tick = (app: OpenedApp) => app.tap('.mp-login__check')
+const tick = (app: OpenedApp) => app.tap('.agreement-tick__box')
 
 test('"登录" with the box unticked asks to tick it and asks the host for nothing', async () => {
   const app = await openMpLogin()
