@@ -27,6 +27,9 @@ interface ImportMetaEnv {
   readonly VITE_PRIVACY_POLICY_URL?: string
   readonly VITE_MAP_GEOCODER?: string
   readonly VITE_MAP_KEY?: string
+  readonly VITE_AI_MASCOT?: string
+  readonly VITE_WECHAT_CORP_ID?: string
+  readonly VITE_WECHAT_CS_URL?: string
 }
 
 interface ImportMeta {

@@ -40,3 +40,5 @@ export const saveImageToPhotosAlbum = (path: string) => native().saveImageToPhot
 export const scanCode = () => native().scanCode()
 export const getLocation = (type: 'wgs84' | 'gcj02' = 'wgs84') => native().getLocation(type)
 export const share = (o: ShareOptions) => native().share(o)
+export const getShareServices = () => native().getShareServices()
+export const openCustomerServiceChat = (o: { corpid: string; url: string }) => native().openCustomerServiceChat(o)

@@ -17,6 +17,8 @@ export interface FakeNativeScript {
   clipboard?: string
   miniProgramCode?: string
   paymentFails?: boolean
+  /** share service ids, or the failure of asking for them */
+  shareServices?: string[] | Error
 }
 
 export type FakeNative = NativeAdapter & {
@@ -84,6 +86,12 @@ export function createFakeNative(script: FakeNativeScript = {}): FakeNative {
       return script.location
     },
     share: async (o) => void record('share', o),
+    getShareServices: async () => {
+      record('getShareServices')
+      if (script.shareServices instanceof Error) throw script.shareServices
+      return script.shareServices ?? []
+    },
+    openCustomerServiceChat: async (o) => void record('openCustomerServiceChat', o),
     requestPayment: async (provider, info) => {
       record('requestPayment', provider, info)
       if (script.paymentFails) throw new NativeError('cancel')
