@@ -14,6 +14,8 @@ const buyer = (path: string) => at(hosts.buyer, path)
 export const ALREADY_BOUND = '子商户该银行卡已绑定成功不可重复绑定'
 /** Comments containing this text fail the text check. */
 export const BANNED_TEXT = '违规'
+/** Pictures whose name or content holds this text fail the image check (the image host draws the name into its pictures). */
+export const RISKY_IMAGE = 'risky'
 
 const banks = [
   { id: 'b1', bankName: '示例工商银行', bankCode: '102100099996' },
@@ -199,4 +201,14 @@ export const handlers = [
     const id = state.registrations[queryOf(request).phone ?? '']
     return id ? ok({ id }) : fail('该手机号暂无入驻资料', -1)
   }),
+  // The avatar's image check: an upload form, answered like the content check.
+  http.post(
+    buyer('/check/image'),
+    member(async (_m, request) => {
+      const file = (await request.formData().catch(() => undefined))?.get('file')
+      if (!file || typeof file === 'string') return fail('请选择文件')
+      const risky = file.name.includes(RISKY_IMAGE) || (await file.text()).includes(RISKY_IMAGE)
+      return ok(risky ? { errcode: 87014, errmsg: 'risky content' } : { errcode: 0, errmsg: 'ok' })
+    }),
+  ),
 ]

@@ -1,0 +1,22 @@
+import { expect, test } from '@playwright/test'
+import { openDemo, topPage } from './helpers'
+
+test('a member renames herself and changes her sex in 个人信息, saves and sees the new nickname on 我的', async ({ page }) => {
+  await openDemo(page, '/pages/my/my', { loggedIn: true })
+  await topPage(page).locator('.my__header').click()
+  await expect(page).toHaveURL(/\/subPackage\/mine\/set\/personMsg$/)
+
+  const profile = topPage(page)
+  await expect(profile.getByRole('heading', { name: '个人信息' })).toBeVisible()
+  const nickname = profile.getByPlaceholder('请输入昵称')
+  await expect(nickname).toHaveValue('晨光妈妈')
+  await nickname.fill('晨光爸爸')
+  await profile.getByRole('radio', { name: '男' }).click()
+  await expect(profile.getByRole('radio', { name: '男' })).toHaveAttribute('aria-checked', 'true')
+  await profile.locator('.person__save').click()
+
+  await expect(page).toHaveURL(/\/pages\/my\/my$/)
+  await expect(topPage(page).locator('.my__name')).toHaveText('晨光爸爸')
+  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('qv.userInfo') ?? '{}'))
+  expect(stored).toMatchObject({ id: 'm1001', nickName: '晨光爸爸', sex: '1' })
+})
