@@ -25,6 +25,7 @@ interface ImportMetaEnv {
   readonly VITE_DEFAULT_USER_PHOTO?: string
   readonly VITE_SERVICE_AGREEMENT_URL?: string
   readonly VITE_PRIVACY_POLICY_URL?: string
+  readonly VITE_ALGORITHM_FILING_NO?: string
   readonly VITE_MAP_GEOCODER?: string
   readonly VITE_MAP_KEY?: string
   readonly VITE_AI_MASCOT?: string

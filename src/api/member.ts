@@ -21,9 +21,10 @@ export interface pointsBillRecord {
 export interface feedBackForm {
   type: 'FUNCTION' | 'OPTIMIZE' | 'OTHER'
   context: string
-  mobile: string
-  /** uploaded image URLs joined by "," */
-  images: string
+  /** absent until the member types one */
+  mobile?: string
+  /** uploaded image URLs joined by ","; absent until set */
+  images?: string
 }
 
 export const agentgoods = (): Reply =>
@@ -106,3 +107,11 @@ export const getGoodsComments = (goodsId: string, params: Query): Reply =>
 
 export const getGoodsCommentsCount = (goodsId: string): Reply =>
   http.request({ url: '/member/evaluation/goods/' + seg(goodsId) + '/count', method: Method.GET, needToken: true })
+
+/** Collects a goods (by sku id, type "GOODS") or follows a store (type "STORE"). */
+export const addCollection = (type: 'GOODS' | 'STORE', id: string): Reply =>
+  http.request({ url: '/member/collection/add/' + seg(type) + '/' + seg(id), method: Method.POST, needToken: true })
+
+/** `result` true when the member has collected the sku or follows the store. */
+export const isCollection = (type: 'GOODS' | 'STORE', id: string): Reply<boolean> =>
+  http.request({ url: '/member/collection/isCollection/' + seg(type) + '/' + seg(id), method: Method.GET, needToken: true })

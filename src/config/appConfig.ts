@@ -28,6 +28,8 @@ export const appConfig = {
   aiderLightColor: '#ff9f28',
   defaultUserPhoto: env.VITE_DEFAULT_USER_PHOTO ?? 'https://img.quorvan.test/avatar.png',
   enableFetchMobileLogin: false,
+  /** number of the AI algorithm filing shown on the about page */
+  algorithmFilingNo: env.VITE_ALGORITHM_FILING_NO ?? '00000000000000000000',
 } as const
 
 export type AppConfig = typeof appConfig
