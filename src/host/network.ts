@@ -46,14 +46,21 @@ function parseBody(text: string): unknown {
   }
 }
 
+let inFlight = 0
+
+/** Requests, uploads and downloads still waiting for their reply (tests wait for them). */
+export const requestsInFlight = (): number => inFlight
+
 async function send(url: string, init: RequestInit, timeout: number, what: string): Promise<Response> {
   const ctrl = new AbortController()
   const timer = setTimeout(() => ctrl.abort(), timeout)
+  inFlight++
   try {
     return await fetch(url, { ...init, signal: ctrl.signal })
   } catch (e) {
     throw new RequestFailure(`${what}:fail ${ctrl.signal.aborted ? 'timeout' : (e as Error).message}`)
   } finally {
+    inFlight--
     clearTimeout(timer)
   }
 }

@@ -9,6 +9,7 @@ import { resetAppHooks } from '@/host/lifecycle'
 import { setNative } from '@/host/native'
 import { createFakeNative, type FakeNative, type FakeNativeScript } from '@/host/native.fake'
 import { pageReachedBottom, startPullDownRefresh } from '@/host/window'
+import { requestsInFlight } from '@/host/network'
 import { closeModal, hideLoading, hideToast } from '@/host/feedback'
 import { storage } from '@/utils/storage'
 import { resetRequestLayer } from '@/utils/request'
@@ -63,12 +64,20 @@ function seedSession(session?: Session) {
 // Captured before any test fakes the clock: page chunks load on real I/O.
 const realSetTimeout = globalThis.setTimeout
 
-/** Lets replies, timers due now and page loading run until the stack has rendered. */
+/**
+ * Lets replies, timers due now and page loading run: at least `rounds` turns,
+ * and on until the stack has rendered and no request waits for its reply
+ * (bounded, so a reply a test holds back on purpose does not hang it).
+ */
 export async function settle(rounds = 6): Promise<void> {
-  for (let i = 0; i < rounds || (i < 400 && getCurrentPages().some((p) => !p.mounted)); i++) {
+  let quiet = 0
+  for (let i = 0; quiet < rounds && i < 400; i++) {
     await flushPromises()
     if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
-    await new Promise((r) => realSetTimeout(r, i < rounds ? 0 : 5))
+    const loading = getCurrentPages().some((p) => !p.mounted)
+    const waiting = requestsInFlight() > 0 && i < 60
+    await new Promise((r) => realSetTimeout(r, loading || waiting ? 5 : 0))
+    quiet = loading || waiting ? 0 : quiet + 1
   }
 }
 
