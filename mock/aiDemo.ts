@@ -162,8 +162,9 @@ export function reportDetails(report: DemoReport) {
     evaluate: '心理健康状况良好',
     evaluateObj: { title: '测评分析', content },
     assessObj: { form },
-    chartObj: gauge
-      ? { type: 'pan', table: { value: 76 } }
+    // a type 10 report ending in 7 sums itself up on a gauge instead of a line chart
+    chartObj: gauge || report.id.endsWith('7')
+      ? { type: 'pan', table: { value: 68 } }
       : {
           type: 'bar',
           table: {

@@ -16,7 +16,8 @@ export interface FakeNativeScript {
   networkType?: string
   clipboard?: string
   miniProgramCode?: string
-  paymentFails?: boolean
+  /** true: the payment fails as cancelled; a text: fails with that errMsg ("not available") */
+  paymentFails?: boolean | string
   /** share service ids, or the failure of asking for them */
   shareServices?: string[] | Error
 }
@@ -94,7 +95,7 @@ export function createFakeNative(script: FakeNativeScript = {}): FakeNative {
     openCustomerServiceChat: async (o) => void record('openCustomerServiceChat', o),
     requestPayment: async (provider, info) => {
       record('requestPayment', provider, info)
-      if (script.paymentFails) throw new NativeError('cancel')
+      if (script.paymentFails) throw new NativeError(typeof script.paymentFails === 'string' ? script.paymentFails : 'cancel')
     },
     miniProgramLogin: async () => {
       record('miniProgramLogin')

@@ -3,6 +3,7 @@ import { server } from '@mock/node'
 import { resetDemoState } from '@mock/state'
 import { closeOpenApps } from './harness'
 import './happyDomNodeName'
+import './happyDomNodeIterator'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterEach(() => {

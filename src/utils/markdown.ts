@@ -120,3 +120,19 @@ export function markdownStream(md: Markdown): (src: string) => StreamUpdate {
     return { reset, append: part.doneHtml, tail: part.tailHtml }
   }
 }
+
+const HTML_PURIFY = { USE_PROFILES: { html: true }, ALLOWED_URI_REGEXP: SAFE_URL, FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select'] }
+
+let purifying: Promise<(html: string) => string> | undefined
+
+/** HTML from a back end (paper notes, report analyses), made safe for v-html. */
+export function loadHtmlSanitizer(): Promise<(html: string) => string> {
+  purifying ??= import('dompurify').then(
+    ({ default: DOMPurify }) => (dirty: string) => DOMPurify.sanitize(dirty, HTML_PURIFY),
+    (e) => {
+      purifying = undefined
+      throw e
+    },
+  )
+  return purifying
+}

@@ -1,0 +1,25 @@
+// Where a submitted answer sheet leads, and the order handed to the payment page.
+import type { SubmissionResult } from '@/api/ai'
+
+export interface orderInfo {
+  amount: number
+  orderNo: string
+}
+
+export const REPORT_LIST = '/subPackage/ai/report'
+
+export function afterSubmission(result: SubmissionResult): string {
+  if (result.isPay) return REPORT_LIST
+  const order: orderInfo = { amount: result.amount, orderNo: result.orderNo }
+  return `/subPackage/ai/success?orderInfo=${encodeURIComponent(JSON.stringify(order))}`
+}
+
+export function parseOrderInfo(text: string | undefined): orderInfo | undefined {
+  try {
+    const v = JSON.parse(text ?? '')
+    if (!v || typeof v !== 'object' || v.orderNo == null || v.orderNo === '') return undefined
+    return { amount: v.amount, orderNo: String(v.orderNo) }
+  } catch {
+    return undefined
+  }
+}

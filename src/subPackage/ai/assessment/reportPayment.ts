@@ -1,0 +1,66 @@
+// Paying a report by WeChat Pay, from the payment page and the report list.
+import { cashPay, type WechatPayParams } from '@/api/ai'
+import { getStorageSync, native, NativeError, NOT_AVAILABLE, redirectTo, showModal, showToast } from '@/host'
+import { REPORT_LIST } from './orderInfo'
+
+const PAY_FIELDS = ['timeStamp', 'nonceStr', 'package', 'signType', 'paySign'] as const
+
+export type payParams = Pick<WechatPayParams, (typeof PAY_FIELDS)[number]>
+
+const parse = (text: unknown): Record<string, unknown> | undefined => {
+  if (typeof text !== 'string') return undefined
+  try {
+    const v = JSON.parse(text)
+    return v && typeof v === 'object' ? v : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/** The pay request's `result` is JSON text whose `payCode` is JSON text of the WeChat Pay parameters. */
+export function parsePayCode(result: unknown): payParams | undefined {
+  const code = parse(parse(result)?.payCode)
+  if (!code || PAY_FIELDS.some((f) => code[f] == null)) return undefined
+  return Object.fromEntries(PAY_FIELDS.map((f) => [f, String(code[f])])) as payParams
+}
+
+const storedOpenId = (): string => {
+  const v = getStorageSync('openId')
+  return typeof v === 'string' ? v : ''
+}
+
+let paying = false
+
+/**
+ * Pays the report of an order: on success the report list takes the current
+ * page's place. One payment at a time, so a second tap cannot pay twice.
+ */
+export async function WECHATPAYs(orderNo: string): Promise<void> {
+  if (paying) return
+  paying = true
+  try {
+    let reply
+    try {
+      reply = await cashPay({ clientType: 'H5', sn: orderNo, openId: storedOpenId() })
+    } catch {
+      return // no reply: the request layer has said so
+    }
+    const params = parsePayCode(reply.data?.result)
+    if (!params) {
+      const failed = String(reply.data?.code) !== '200' && reply.data?.message
+      showToast({ title: failed || '支付信息获取失败，请稍后重试', icon: 'none' })
+      return
+    }
+    try {
+      await native().requestPayment('wxpay', { ...params })
+    } catch (e) {
+      const missing = e instanceof NativeError && e.errMsg === NOT_AVAILABLE
+      void showModal({ content: missing ? '您未安装微信，请安装后重试' : '支付失败，如果您已支付，请勿反复支付', showCancel: false })
+      return
+    }
+    showToast({ title: '支付成功!', icon: 'none' })
+    await redirectTo({ url: REPORT_LIST })
+  } finally {
+    paying = false
+  }
+}

@@ -1,0 +1,88 @@
+// happy-dom's NodeIterator walks on from a node that was just removed, so it
+// ends there: DOMPurify removes a forbidden node while iterating and would
+// leave every node after it unchecked. Browsers move the iterator to the node
+// before a removed one; this iterator does the same.
+const SHOW_ALL = 0xffffffff
+
+type Filter = ((node: Node) => number) | { acceptNode(node: Node): number } | null
+
+function following(node: Node, root: Node): Node | null {
+  if (node.firstChild) return node.firstChild
+  for (let n: Node | null = node; n && n !== root; n = n.parentNode) if (n.nextSibling) return n.nextSibling
+  return null
+}
+
+function preceding(node: Node, root: Node): Node {
+  if (node === root) return root
+  let p = node.previousSibling
+  if (!p) return node.parentNode ?? root
+  while (p.lastChild) p = p.lastChild
+  return p
+}
+
+class LiveNodeIterator {
+  private reference: Node
+  private beforeReference = true
+  private precedingReference: Node
+
+  constructor(
+    readonly root: Node,
+    readonly whatToShow: number = SHOW_ALL,
+    readonly filter: Filter = null,
+  ) {
+    this.reference = root
+    this.precedingReference = root
+  }
+
+  private accepts(node: Node): boolean {
+    if (!((this.whatToShow >>> 0) & (1 << (node.nodeType - 1)))) return false
+    if (!this.filter) return true
+    const verdict = typeof this.filter === 'function' ? this.filter(node) : this.filter.acceptNode(node)
+    return verdict === 1
+  }
+
+  nextNode(): Node | null {
+    let node = this.reference
+    let before = this.beforeReference
+    if (node !== this.root && !this.root.contains(node)) {
+      node = this.precedingReference
+      before = false
+    }
+    for (;;) {
+      if (before) before = false
+      else {
+        const next = following(node, this.root)
+        if (!next) return null
+        node = next
+      }
+      if (this.accepts(node)) {
+        this.reference = node
+        this.beforeReference = false
+        this.precedingReference = preceding(node, this.root)
+        return node
+      }
+    }
+  }
+}
+
+function walksOnAfterRemoval(): boolean {
+  const probe = document.createElement('div')
+  probe.innerHTML = '<b></b><i></i>'
+  const it = document.createNodeIterator(probe, 1)
+  it.nextNode()
+  ;(it.nextNode() as ChildNode | null)?.remove()
+  return it.nextNode() !== null
+}
+
+if (!walksOnAfterRemoval()) {
+  // the documents a window makes share the prototype that holds the method
+  let owner: object | null = document
+  while (owner && !Object.prototype.hasOwnProperty.call(owner, 'createNodeIterator')) owner = Object.getPrototypeOf(owner)
+  Object.defineProperty(owner ?? Document.prototype, 'createNodeIterator', {
+    configurable: true,
+    writable: true,
+    value(this: Document, root: Node, whatToShow?: number, filter?: Filter) {
+      return new LiveNodeIterator(root, whatToShow, filter)
+    },
+  })
+}
