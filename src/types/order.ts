@@ -9,8 +9,8 @@ export type orderStatus =
   | 'COMPLETED'
   | 'CANCELLED'
 
-/** Cart types of a checkout. */
-export type way = 'CART' | 'BUY_NOW' | 'PINTUAN' | 'VIRTUAL' | 'KANJIA'
+/** Cart types of a checkout; POINTS buys a points goods for its points and cash. */
+export type way = 'CART' | 'BUY_NOW' | 'PINTUAN' | 'VIRTUAL' | 'KANJIA' | 'POINTS'
 
 export interface orderItem {
   sn: string

@@ -1,0 +1,38 @@
+import { expect, test, type Page } from '@playwright/test'
+import { openDemo, topPage } from './helpers'
+
+const stack = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __qv: { getCurrentPages: () => { route: string }[] } }).__qv.getCurrentPages().map((p) => p.route))
+
+test('a member signs in for today in the points centre, sees the points grow, and finds a goods priced in points in the mall', async ({ page }) => {
+  await openDemo(page, '/pages/my/my', { loggedIn: true })
+  await topPage(page).locator('.tool__label', { hasText: '积分中心' }).click()
+  await expect(page).toHaveURL(/\/subPackage\/mine\/point\/myPoint$/)
+
+  const centre = topPage(page)
+  const balance = centre.locator('.my-point__point')
+  await expect(balance).toHaveText('1280')
+  await expect(centre.locator('.my-point__day')).toHaveCount(7)
+  const openToday = centre.locator('.my-point__box--open').first()
+  const gift = Number((await openToday.textContent())!.replace(/\D/g, ''))
+  expect(gift).toBeGreaterThan(0)
+
+  await centre.getByRole('button', { name: '立即签到' }).click()
+  await expect(page.locator('.qv-toast')).toContainText('签到成功')
+  await expect(balance).toHaveText(String(1280 + gift))
+  await expect(centre.locator('.my-point__box--signed')).not.toHaveCount(0)
+
+  // The mall is entered from outside the points pages (a decoration item or a link).
+  await page.evaluate(() => (window as unknown as { __qv: { navigateTo: (o: { url: string }) => Promise<unknown> } }).__qv.navigateTo({ url: '/subPackage/mine/point/integralShopping' }))
+  await expect(page).toHaveURL(/\/subPackage\/mine\/point\/integralShopping$/)
+  const mall = topPage(page)
+  await expect(mall.locator('.mall__mine-point')).toHaveText(String(1280 + gift))
+  await expect(mall.locator('.mall__tab')).toHaveText(['全部商品', '食品生鲜', '家居日用', '亲子体验'])
+  await mall.locator('.mall__card', { hasText: '农家土鸡蛋 30枚' }).click()
+
+  await expect(page).toHaveURL(/\/subPackage\/mine\/point\/detail\?id=pg7001$/)
+  const detail = topPage(page)
+  await expect(detail.locator('.point-detail__points')).toHaveText(/^\s*300\s*积分\s*$/)
+  await expect(detail.locator('.point-detail__name')).toHaveText('农家土鸡蛋 30枚')
+  expect(await stack(page)).toEqual(['pages/my/my', 'subPackage/mine/point/myPoint', 'subPackage/mine/point/integralShopping', 'subPackage/mine/point/detail'])
+})

@@ -1,0 +1,20 @@
+// Month texts of the points endpoints: the history asks "yyyy-MM", the
+// monthly bill "yyyyMM".
+export type monthValue = number | string
+
+const two = (m: monthValue) => String(Number(m)).padStart(2, '0')
+
+export const historyMonth = (year: number, month: monthValue): string => `${year}-${two(month)}`
+
+export const billingMonth = (year: number, month: monthValue): string => `${year}${two(month)}`
+
+/** The label shows the month as it is given: "2025年03月", or "2025年7月" after a wheel turn. */
+export const monthLabel = (year: number | string, month: monthValue): string => `${year}年${month}月`
+
+/** The history's year column: this year and the three before it, newest first. */
+export const historyYears = (now: Date): number[] => [0, 1, 2, 3].map((i) => now.getFullYear() - i)
+
+export const monthNumbers = (): number[] => Array.from({ length: 12 }, (_, i) => i + 1)
+
+/** The month of the device clock as the picker takes it: year a number, month two-digit text. */
+export const pickerMonth = (now: Date): { year: number; month: string } => ({ year: now.getFullYear(), month: two(now.getMonth() + 1) })

@@ -1,0 +1,75 @@
+// This week's sign-in strip: reading the back end's dates, the look of a day,
+// what a tap on a day does, and the navigation bar over the header picture.
+import dayjs from 'dayjs'
+import type { signWeekDay } from '@/api/sign'
+
+export type flaggedDay = signWeekDay & { isFuture: boolean }
+export type dayLook = 'signed' | 'open' | 'missed'
+export type dayTap = 'signed' | 'notToday' | 'sign'
+
+/** The day's local midnight, or undefined when the text is not a date. */
+export function dayOf(text: unknown): Date | undefined {
+  if (typeof text !== 'string' && typeof text !== 'number') return undefined
+  // "2025-03-05" is a local day, not midnight UTC as Date would read it.
+  const d = dayjs(text)
+  return d.isValid() ? d.startOf('day').toDate() : undefined
+}
+
+const midnight = (now: Date) => new Date(now.getFullYear(), now.getMonth(), now.getDate())
+
+/** The week with each day's isFuture (today counts), or undefined when a date can't be read. */
+export function flagWeek(days: readonly signWeekDay[], now: Date): flaggedDay[] | undefined {
+  const today = midnight(now).getTime()
+  const out: flaggedDay[] = []
+  for (const day of days) {
+    const d = dayOf(day?.date)
+    if (!d) return undefined
+    out.push({ ...day, isFuture: d.getTime() >= today })
+  }
+  return out
+}
+
+export function lookOf(day: flaggedDay): dayLook {
+  if (day.sign) return 'signed'
+  return day.isFuture ? 'open' : 'missed'
+}
+
+/** "03.05" for 5 March. */
+export function cellDate(text: unknown): string {
+  const d = dayOf(text)
+  if (!d) return ''
+  const two = (n: number) => String(n).padStart(2, '0')
+  return `${two(d.getMonth() + 1)}.${two(d.getDate())}`
+}
+
+export function tapOf(day: signWeekDay, now: Date): dayTap {
+  if (day.sign) return 'signed'
+  const d = dayOf(day.date)
+  return d && d.getTime() === midnight(now).getTime() ? 'sign' : 'notToday'
+}
+
+/**
+ * Days signed in a row up to today (up to yesterday while today is still
+ * open), within this week; undefined while the week has not come.
+ */
+export function streakOf(week: readonly signWeekDay[], now: Date): number | undefined {
+  if (!week.length) return undefined
+  const today = midnight(now).getTime()
+  const past = week
+    .map((day) => ({ day, t: dayOf(day.date)?.getTime() ?? Infinity }))
+    .filter((d) => d.t <= today)
+    .sort((a, b) => b.t - a.t)
+  if (past[0]?.t === today && !past[0].day.sign) past.shift()
+  let n = 0
+  for (const { day } of past) {
+    if (!day.sign) break
+    n++
+  }
+  return n
+}
+
+/** Transparent at the top, fully orange from 100 px of scroll on. */
+export function barBackground(scrollTop: number): string {
+  const a = Math.min(Math.max(scrollTop, 0) / 100, 1)
+  return `linear-gradient(180deg, rgba(249, 94, 0, ${a}), rgba(246, 136, 0, ${a}))`
+}
