@@ -57,6 +57,14 @@ const seedArticles = () =>
     { id: 'a5002', categoryId: 'ac2', title: '探访高山小米的产地', isVideo: 1, clickNum: 876 },
     { id: 'a5003', categoryId: 'ac3', title: '在家也能做的三个科学小实验', isVideo: 0, clickNum: 2310 },
     { id: 'a5004', categoryId: 'ac3', title: '陶艺课上的专注力', isVideo: 1, clickNum: 455 },
+    { id: 'a5005', categoryId: 'ac1', title: '第一次独自坐校车', isVideo: 0, clickNum: 642 },
+    { id: 'a5006', categoryId: 'ac2', title: '果园里的秋天', isVideo: 0, clickNum: 318 },
+    { id: 'a5007', categoryId: 'ac3', title: '和孩子一起读绘本的五个小方法', isVideo: 0, clickNum: 1570 },
+    { id: 'a5008', categoryId: 'ac1', title: '操场上的晨跑队', isVideo: 1, clickNum: 204 },
+    { id: 'a5009', categoryId: 'ac2', title: '手工红薯粉是怎么做出来的', isVideo: 0, clickNum: 733 },
+    { id: 'a5010', categoryId: 'ac3', title: '睡前十分钟的亲子对话', isVideo: 0, clickNum: 981 },
+    { id: 'a5011', categoryId: 'ac1', title: '小小图书管理员', isVideo: 0, clickNum: 127 },
+    { id: 'a5012', categoryId: 'ac2', title: '山里的蜂蜜', isVideo: 0, clickNum: 560 },
   ].map((a, i) => ({
     ...a,
     cover: img(`article-${a.id}.png`),
@@ -74,7 +82,7 @@ const comment = (id: string, articleId: string, content: string, parentId: strin
   memberName: memberId === 'm1001' ? '晨光妈妈' : '林间爸爸',
   memberFace: img(`avatar-${memberId}.png`),
   parentId,
-  parentMember: parentId ? '林间爸爸' : null,
+  parentMember: parentId ? 'm9001' : null,
   content,
   createTime: timeText(monthsAgo(0, 1)),
   likes: [],
@@ -87,20 +95,25 @@ const state = defineState(() => ({
     comment('c2', 'a5001', '我们也想捐几本绘本。', 'c1'),
     comment('c3', 'a5001', '请问怎么参与？', null, 'm9001'),
     comment('c4', 'a5002', '小米很好吃，已回购。', null, 'm9001'),
+    ...['我家也有一个读书角。', '书是从哪里来的？', '想带孩子去看看。', '好温暖的故事。', '支持！'].map((text, i) =>
+      comment(`c${5 + i}`, 'a5001', text, 'c1', i % 2 ? 'm9001' : 'm1001'),
+    ),
+    ...Array.from({ length: 12 }, (_, i) => comment(`c${20 + i}`, 'a5003', `第${i + 1}个实验我们也做了！`, null, 'm9001')),
   ] as DemoComment[],
   /** article id → member ids that collected it */
   collected: {} as Record<string, string[]>,
   bookings: {} as Record<string, { name: string; mobile: string; type: string }>,
   donations: [] as Record<string, unknown>[],
   helps: [] as Record<string, unknown>[],
-  serial: 10,
+  serial: 100,
 }))
 
 const nameOf = (memberId: string) => demoMembers()[memberId]?.nickName ?? '用户'
 
 function commentView(c: DemoComment, viewer: string) {
   const { likes, ...rest } = c
-  return { ...rest, isLike: likes.includes(viewer) ? 2 : 1, likeCount: likes.length }
+  const parentName = c.parentMember ? (state.comments.find((x) => x.memberId === c.parentMember)?.memberName ?? nameOf(c.parentMember)) : ''
+  return { ...rest, nickName: c.memberName, parentName, isLike: likes.includes(viewer) ? 2 : 1, likeCount: likes.length }
 }
 
 function repliesOf(parentId: string, viewer: string) {
@@ -147,7 +160,10 @@ export const handlers = [
     const { id, memberId } = await jsonBody(request)
     const a = state.articles.find((x) => x.id === id)
     if (!a) return fail('文章不存在')
-    return ok({ ...a, isCollect: (state.collected[a.id] ?? []).includes(memberId) ? 2 : 1 })
+    const collectors = state.collected[a.id] ?? []
+    const commentNum = state.comments.filter((c) => c.articleId === a.id).length
+    const articleCategoryName = categories.find((c) => c.id === a.categoryId)?.articleCategoryName ?? ''
+    return ok({ ...a, articleCategoryName, commentNum, collectNum: collectors.length, isCollect: collectors.includes(memberId) ? 2 : 1 })
   }),
 
   http.put(buyer('/comment/click'), ({ request }) => {
@@ -185,7 +201,7 @@ export const handlers = [
     if (!content) return fail('请输入评论内容')
     if (!state.articles.some((a) => a.id === b.articleId)) return fail('文章不存在')
     const c = comment('c' + state.serial++, b.articleId, content, b.parentId || null, b.memberId)
-    state.comments.push({ ...c, memberName: nameOf(b.memberId), parentMember: b.parentMember || null })
+    state.comments.push({ ...c, memberName: nameOf(b.memberId), parentMember: b.parentMember || null, createTime: timeText(new Date()) })
     return ok(null, '评论成功')
   }),
 

@@ -56,7 +56,7 @@ export const categorylist: (ignored?: unknown) => Reply<articleCategory[]> = () 
 export const collect = (data: { articleId: string; memberId: string }): Reply =>
   http.request({ url: '/comment/collect', method: Method.PUT, data, header: JSON_HEADER })
 
-export const collectadd = (data: { articleId: string; memberId: string; parentId?: string; parentMember?: string; content: string }): Reply =>
+export const collectadd = (data: { articleId: string; memberId: string; parentId?: string | null; parentMember?: string | null; content: string }): Reply =>
   http.request({ url: '/comment/add', method: Method.POST, data, header: JSON_HEADER })
 
 export const collectsecond = (data: { parentId: string; pageNumber?: Text; pageSize?: Text }): Reply<pageResult<commentItem>> =>

@@ -1,0 +1,36 @@
+import { expect, test } from '@playwright/test'
+import { openDemo, topPage } from './helpers'
+
+test('the 动态 tab lists articles by category; a member collects one, likes a comment and sees her own comment', async ({ page }) => {
+  await openDemo(page, '/pages/dynamic/dynamic', { loggedIn: true })
+  const feed = topPage(page)
+  await expect(feed.getByRole('tab', { name: '全部' })).toBeVisible()
+  await feed.getByRole('tab', { name: '成长故事' }).click()
+  await expect(feed.locator('.feed__card')).toHaveCount(4)
+  await expect(feed.getByText('探访高山小米的产地')).toHaveCount(0)
+  await feed.getByText('一个山村小学的读书角').click()
+
+  await expect(page).toHaveURL(/\/subPackage\/dynamic\/detail\?id=a5001$/)
+  const article = topPage(page)
+  await expect(article.locator('.detail__title')).toHaveText('一个山村小学的读书角')
+  await expect(article.locator('.detail__body')).toContainText('这里是正文内容。')
+  await expect(article.locator('.detail__comments-title')).toHaveText('全部评论 8')
+
+  await article.locator('.detail__star').click()
+  await expect(article.locator('.detail__star')).toHaveClass(/detail__star--on/)
+  await expect(article.locator('.detail__star')).toHaveText('1')
+
+  const question = article.locator('.thread__comment', { hasText: '请问怎么参与？' })
+  await question.locator('.thread__like').first().click()
+  await expect(question.locator('.thread__like--on')).toHaveText('1')
+
+  const input = article.locator('.detail__input')
+  await input.fill('周末带孩子去看看')
+  await article.getByRole('button', { name: '发送' }).click()
+  await expect(input).toHaveValue('')
+  const mine = article.locator('.thread__comment', { hasText: '周末带孩子去看看' })
+  await expect(mine).toContainText('晨光妈妈')
+  await expect(mine).toContainText('刚刚')
+  await expect(mine.getByRole('button', { name: '删除' })).toBeVisible()
+  await expect(article.locator('.detail__comments-title')).toHaveText('全部评论 9')
+})

@@ -1,0 +1,77 @@
+// The article record of the article and video pages, and the collect star
+// they share.
+import { computed, ref, shallowRef, type Ref } from 'vue'
+import { showToast } from '@/host'
+import { article, collect } from '@/api/content'
+import { loadHtmlSanitizer } from '@/utils/markdown'
+import { timeFrom } from '@/utils/timeFrom'
+import { formatRichText } from './articleBody'
+import type { articleDetail } from '@/types/article'
+
+export interface ArticleOptions {
+  articleId: () => string
+  memberId: Ref<string>
+  /** asks a visitor without a member id to log in; true when there is one */
+  gate: () => boolean
+  /** the body is shown, so it is cleaned and sanitised */
+  withBody?: boolean
+}
+
+export function useArticle(o: ArticleOptions) {
+  const record = shallowRef<articleDetail | null>(null)
+  /** the body, cleaned and sanitised */
+  const body = ref('')
+  const isCollection = ref(false)
+  const collecting = ref(false)
+  let ticket = 0
+
+  const createdText = computed(() => (record.value?.createTime ? timeFrom(record.value.createTime) : ''))
+
+  /** Loads the article; a reply to an older load than the latest is dropped. */
+  async function sliceData(): Promise<void> {
+    const mine = ++ticket
+    const res = await article({ memberId: o.memberId.value, id: o.articleId() }).catch(() => undefined)
+    if (mine !== ticket || !res) return
+    const result = res.data?.result
+    if (res.data?.success !== true || !result || typeof result !== 'object') {
+      // Later failures keep what is on screen; a first one would leave a blank page.
+      if (!record.value) showToast({ title: res.data?.message || '文章加载失败，请稍后重试', icon: 'none' })
+      return
+    }
+    record.value = result
+    isCollection.value = Number(result.isCollect) === 2
+    if (o.withBody) await showBody(result.content, mine)
+  }
+
+  async function showBody(content: unknown, mine: number): Promise<void> {
+    const cleaned = formatRichText(typeof content === 'string' ? content : '')
+    const sanitize = cleaned ? await loadHtmlSanitizer().catch(() => undefined) : undefined
+    if (mine !== ticket) return
+    if (!cleaned) body.value = ''
+    // The sanitiser is the only way into the page: without it the body stays as it was.
+    else if (sanitize) body.value = sanitize(cleaned)
+  }
+
+  /** The star flips at once; the reload that follows shows the back end's word. */
+  async function Collection(): Promise<void> {
+    if (!o.gate() || collecting.value) return
+    collecting.value = true
+    const was = isCollection.value
+    isCollection.value = !was
+    try {
+      const res = await collect({ articleId: o.articleId(), memberId: o.memberId.value }).catch(() => undefined)
+      if (!res) {
+        isCollection.value = was
+        return
+      }
+      if (res.data?.success === false) showToast({ title: res.data.message || '操作失败，请稍后重试', icon: 'none' })
+      await sliceData()
+    } finally {
+      collecting.value = false
+    }
+  }
+
+  return { record, body, createdText, isCollection, collecting, sliceData, Collection }
+}
+
+export type ArticleState = ReturnType<typeof useArticle>
