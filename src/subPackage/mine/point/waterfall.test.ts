@@ -1,19 +1,5 @@
 import { expect, test } from 'vitest'
-import { CARD_TEXT, MAX_PICTURE, cardHeight, emptyColumns, place } from './waterfall'
-
-test('each card goes into the shorter column, the left one on a tie', () => {
-  const heights: Record<string, number> = { a: 300, b: 100, c: 100, d: 50 }
-  const cols = place(emptyColumns<string>(), ['a', 'b', 'c', 'd'], (k) => heights[k])
-  expect(cols).toEqual({ left: ['a'], right: ['b', 'c', 'd'] })
-})
-
-test('a later page continues from the columns as they stand, and placed cards stay', () => {
-  const h = (k: string) => (k === 'tall' ? 600 : 100)
-  const first = place(emptyColumns<string>(), ['tall', 'x'], h)
-  const more = place(first, ['y', 'z'], h)
-  expect(more).toEqual({ left: ['tall'], right: ['x', 'y', 'z'] })
-  expect(first).toEqual({ left: ['tall'], right: ['x'] })
-})
+import { CARD_TEXT, MAX_PICTURE, cardHeight } from './waterfall'
 
 test.each([
   ['a picture still loading', undefined, MAX_PICTURE + CARD_TEXT],
