@@ -200,8 +200,26 @@ export function goodsDetailOf(g: DemoGoods, s: DemoSku = g.skus[0]) {
     goodsGalleryList: [img(`goods-${g.goodsId}-1.png`), img(`goods-${g.goodsId}-2.png`)],
     mobileIntro: `<p>${g.goodsName}：${g.sellingPoint}。</p>`,
     grade: '98',
+    marketEnable: 'UPPER',
+    ...(g.salesModel === 'WHOLESALE' ? { wholesaleList: wholesaleTiers(s.price) } : {}),
+    goodsParamsDTOList: [
+      {
+        groupName: '基本信息',
+        goodsParamsItemDTOList: [
+          { paramName: '产地', paramValue: '示例省示例市' },
+          { paramName: '单位', paramValue: g.goodsUnit },
+        ],
+      },
+    ],
   }
 }
+
+/** Wholesale goods get cheaper from 10 and from 20 units on. */
+const wholesaleTiers = (price: number) => [
+  { price, num: 1 },
+  { price: Math.round(price * 90) / 100, num: 10 },
+  { price: Math.round(price * 80) / 100, num: 20 },
+]
 
 export const specsOf = (g: DemoGoods) => g.skus.map(({ skuId, quantity, specValues }) => ({ skuId, quantity, specValues }))
 
@@ -212,4 +230,46 @@ export const pickupPoints: Record<string, { id: string; storeId: string; address
   ],
   s2002: [{ id: 'p4003', storeId: 's2002', addressName: '果园门市部', address: '示例省示例市样例县果园路6号', mobile: '13900000022', center: '116.10,39.70' }],
   s2003: [{ id: 'p4004', storeId: 's2003', addressName: '工坊前台', address: '示例省示例市示例区工坊街3号', mobile: '13900000023', center: '116.38,39.93' }],
+}
+
+/** A goods as the aid-family lists show it: `id` is the goods id. */
+export function farmersGoodsOf(g: DemoGoods) {
+  return { ...goodsListItem(g), id: g.goodsId, sellingPoint: g.sellingPoint }
+}
+
+export interface FarmersCategory {
+  id: string
+  name: string
+  children: { id: string; name: string; goodsIds: string[] }[]
+}
+
+/** The aid-family categories: the shop tab's menu and the goods list's tabs. */
+export const farmersCategories: FarmersCategory[] = [
+  {
+    id: 'fc1',
+    name: '粮油蛋品',
+    children: [
+      { id: 'fc11', name: '五谷杂粮', goodsIds: ['g3001'] },
+      { id: 'fc12', name: '禽蛋', goodsIds: ['g3002'] },
+    ],
+  },
+  { id: 'fc2', name: '时令水果', children: [{ id: 'fc21', name: '苹果', goodsIds: ['g3003'] }] },
+  {
+    id: 'fc3',
+    name: '手工好物',
+    children: [
+      { id: 'fc31', name: '竹编', goodsIds: ['g3004'] },
+      { id: 'fc32', name: '体验课程', goodsIds: ['g3005'] },
+      { id: 'fc33', name: '校服', goodsIds: [] },
+    ],
+  },
+  { id: 'fc4', name: '学习用品', children: [] },
+  { id: 'fc5', name: '爱心义卖', children: [] },
+]
+
+/** Whether a goods sits in a category or in one of its sub-categories. */
+export function inFarmersCategory(goodsId: string, categoryId: string): boolean {
+  return farmersCategories.some((top) =>
+    top.children.some((c) => (c.id === categoryId || top.id === categoryId) && c.goodsIds.includes(goodsId)),
+  )
 }

@@ -10,7 +10,8 @@ import { at, hosts } from '../hosts'
 import { appPage, fail, mallPage, ok } from '../envelope'
 import { defineState } from '../state'
 import { demoMembers, memberOf, requireMember, type DemoMember } from '../session'
-import { goods, goodsById, goodsDetailOf, goodsListItem, specsOf, storeById, stores } from '../catalog'
+import { farmersGoodsOf, goods, goodsById, goodsDetailOf, goodsListItem, specsOf, storeById, stores } from '../catalog'
+import { farmersGoodsQuery } from './goods'
 import { jsonBody, monthsAgo, num, omit, queryOf, sameMonth, timeText } from '../read'
 
 const buyer = (path: string) => at(hosts.buyer, path)
@@ -35,6 +36,15 @@ const campaigns = [
     goodsSkuId: 'k3004a',
     configs: [{ configId: 'cf3', quantity: 5, price: 30 }],
   },
+  {
+    id: 'bg6003',
+    goodsId: 'g3005',
+    goodsSkuId: 'k3005a',
+    configs: [
+      { configId: 'cf4', quantity: 2, price: 15 },
+      { configId: 'cf5', quantity: 4, price: 30 },
+    ],
+  },
 ]
 
 interface BargainOrder {
@@ -45,7 +55,20 @@ interface BargainOrder {
   state: 1 | 2 | 3 | 4
   expiresAt: number
   helpers: { memberId: string; userName: string; userAvatar: string; price: number; bargainTime: string }[]
+  /** an owner who is no demo member */
+  ownerName?: string
 }
+
+/** An order still bargaining past its time has failed. */
+const stateOf = (o: BargainOrder): BargainOrder['state'] => (o.state === 1 && o.expiresAt <= Date.now() / 1000 ? 3 : o.state)
+
+const helper = (n: number, price: number, daysAgo = 0) => ({
+  memberId: `m90${String(n).padStart(2, '0')}`,
+  userName: `好友${String(n).padStart(2, '0')}`,
+  userAvatar: img(`avatar-m90${String(n).padStart(2, '0')}.png`),
+  price,
+  bargainTime: timeText(new Date(Date.now() - daysAgo * DAY * 1000)),
+})
 
 const campaignOf = (id: string) => campaigns.find((c) => c.id === id)
 const configOf = (c: (typeof campaigns)[number], configId?: string) => c.configs.find((x) => x.configId === configId) ?? c.configs[0]
@@ -57,6 +80,10 @@ const state = defineState(() => ({
   /** member id → store id → distribution state (1 passed, 0 under review, 2 refused) */
   distributionStores: { m1001: { s2002: 1, s2003: 0 } } as Record<string, Record<string, number>>,
   bargainOrders: [
+    { sn: 'KJ0003', bargainId: 'bg6001', configId: 'cf2', memberId: 'm1001', state: 1, expiresAt: Date.now() / 1000 - 3 * DAY, helpers: [helper(2, 4.5, 4)] },
+    { sn: 'KJ0002', bargainId: 'bg6002', configId: 'cf3', memberId: 'm1001', state: 4, expiresAt: Date.now() / 1000 + DAY, helpers: [1, 2, 3, 4, 5].map((n) => helper(n, 6)) },
+    { sn: 'KJ0004', bargainId: 'bg6003', configId: 'cf4', memberId: 'm1001', state: 2, expiresAt: Date.now() / 1000 - DAY, helpers: [helper(6, 7.5, 2), helper(7, 7.5, 2)] },
+    { sn: 'KJ0005', bargainId: 'bg6002', configId: 'cf3', memberId: 'm9008', ownerName: '林间爸爸', state: 1, expiresAt: Date.now() / 1000 + DAY, helpers: [helper(9, 6)] },
     {
       sn: 'KJ0001',
       bargainId: 'bg6001',
@@ -67,7 +94,7 @@ const state = defineState(() => ({
       helpers: [{ memberId: 'm9001', userName: '林间爸爸', userAvatar: img('avatar-m9001.png'), price: 3.2, bargainTime: timeText(monthsAgo(0, 1)) }],
     },
   ] as BargainOrder[],
-  serial: 2,
+  serial: 6,
 }))
 
 function orderView(o: BargainOrder, viewer?: DemoMember) {
@@ -79,10 +106,13 @@ function orderView(o: BargainOrder, viewer?: DemoMember) {
   const owner = demoMembers()[o.memberId]
   return {
     ...campaignView(c),
+    goodsPrice: round2(own - config.price),
+    bargainPrice: config.price,
+    bargainNumber: config.quantity,
     sn: o.sn,
     bargainId: o.bargainId,
     isMy: viewer?.id === o.memberId,
-    state: o.state,
+    state: stateOf(o),
     expireTime: Math.max(0, Math.round(o.expiresAt - Date.now() / 1000)),
     progress: Math.min(1, round2(cut / config.price)),
     bargainEndNumber: o.helpers.length,
@@ -90,7 +120,7 @@ function orderView(o: BargainOrder, viewer?: DemoMember) {
     price: round2(own - cut),
     goodsSkuId: c.goodsSkuId,
     userAvatar: owner?.face ?? img('avatar-default.png'),
-    userName: owner?.nickName ?? '好友',
+    userName: owner?.nickName ?? o.ownerName ?? '好友',
     logVOList: o.helpers.map((h) => omit(h, 'memberId')),
   }
 }
@@ -108,7 +138,7 @@ function campaignView(c: (typeof campaigns)[number], viewer?: DemoMember) {
     bargainPrice: best.price,
     bargainNumber: best.quantity,
     configs: c.configs,
-    ...(mine ? { state: mine.state, sn: mine.sn, expireTime: Math.max(0, Math.round(mine.expiresAt - Date.now() / 1000)) } : {}),
+    ...(mine ? { state: stateOf(mine), sn: mine.sn, expireTime: Math.max(0, Math.round(mine.expiresAt - Date.now() / 1000)) } : {}),
   }
 }
 
@@ -283,7 +313,7 @@ export const handlers = [
       const o = state.bargainOrders.find((x) => x.sn === queryOf(request).sn)
       if (!o) return fail('砍价订单不存在')
       if (o.memberId === m.id) return fail('不能为自己砍价')
-      if (o.state !== 1) return fail('该砍价已结束')
+      if (stateOf(o) !== 1) return fail('该砍价已结束')
       if (o.helpers.some((h) => h.memberId === m.id)) return fail('您已经帮砍过了')
       const config = configOf(campaignOf(o.bargainId)!, o.configId)
       const done = o.helpers.reduce((s, h) => s + h.price, 0)
@@ -300,7 +330,8 @@ export const handlers = [
     member(async (m, request) => {
       const b = await jsonBody(request)
       const list = state.bargainOrders
-        .filter((o) => o.memberId === m.id && (b.state === undefined || b.state === '' || Number(b.state) === o.state))
+        .filter((o) => o.memberId === m.id && (b.state === undefined || b.state === '' || Number(b.state) === stateOf(o)))
+        .reverse() // newest first
         .map((o) => orderView(o, m))
       return ok(appPage(list, num(b.pageNo, 1), num(b.pageSize, 10)))
     }),
@@ -314,12 +345,10 @@ export const handlers = [
 
   http.post(buyer('/farmers/getFarmersGoodsList'), async ({ request }) => {
     const b = await jsonBody(request)
-    const keyword = String(b.keyword ?? '')
-    const list = goods
-      .filter((g) => !keyword || g.goodsName.includes(keyword))
+    const list = farmersGoodsQuery(b)
       .filter((g) => !b.storeCategoryPath || g.categoryId === b.storeCategoryPath)
       .filter((g) => !b.storeId || g.storeId === b.storeId)
-      .map(goodsListItem)
+      .map(farmersGoodsOf)
     return ok(goodsPage(list, num(b.pageNo ?? b.pageNumber, 1), num(b.pageSize, 10)))
   }),
 

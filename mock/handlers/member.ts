@@ -16,6 +16,8 @@
 //   POST   /member/recharge                        { price } (JSON) → { rechargeSn }
 //   GET    /member/evaluation/goods/<goodsId>      reviews: pageNumber, pageSize, grade
 //   GET    /member/evaluation/goods/<goodsId>/count → { all, good }
+//   POST   /member/collection/add/GOODS|STORE/<id>  collect a sku / follow a store
+//   GET    /member/collection/isCollection/GOODS|STORE/<id> → true or false
 import { http } from 'msw'
 import { at, hosts } from '../hosts'
 import { appPage, fail, mallPage, ok } from '../envelope'
@@ -277,5 +279,25 @@ export const handlers = [
       return ok(sn)
     }),
   ),
-]
 
+  // Collecting a goods (sku id) or following a store; the lists above read the same state.
+  http.post(
+    buyer('/member/collection/add/:type/:id'),
+    member((m, _r, { type, id }) => {
+      const lists = type === 'GOODS' ? state.goodsCollection : type === 'STORE' ? state.storeCollection : undefined
+      if (!lists) return fail('收藏类型不正确')
+      if (type === 'GOODS' ? !goodsOfSku(id) : !storeById(id)) return fail(type === 'GOODS' ? '商品不存在' : '店铺不存在')
+      const list = (lists[m.id] ??= [])
+      if (!list.includes(id)) list.unshift(id)
+      return ok(null, type === 'GOODS' ? '收藏成功' : '关注成功')
+    }),
+  ),
+
+  http.get(
+    buyer('/member/collection/isCollection/:type/:id'),
+    member((m, _r, { type, id }) => {
+      const lists = type === 'GOODS' ? state.goodsCollection : type === 'STORE' ? state.storeCollection : undefined
+      return lists ? ok((lists[m.id] ?? []).includes(id)) : fail('收藏类型不正确')
+    }),
+  ),
+]

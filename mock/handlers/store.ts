@@ -3,11 +3,12 @@
 // Paths chosen here (the store API sends these):
 //   GET /store/store/get/detail/<storeId>     the store record
 //   GET /store/store/address/<storeId>        its pickup points, mall paging
+//   GET /store/store                          stores, mall paging; storeName narrows them
 import { http } from 'msw'
 import { at, hosts } from '../hosts'
 import { fail, mallPage, ok } from '../envelope'
-import { goods, pickupPoints, storeById } from '../catalog'
-import { omit } from '../read'
+import { goods, pickupPoints, storeById, stores } from '../catalog'
+import { omit, queryOf } from '../read'
 
 const buyer = (path: string) => at(hosts.buyer, path)
 
@@ -22,5 +23,13 @@ export const handlers = [
   http.get(buyer('/store/store/address/:storeId'), ({ request, params }) => {
     if (!storeById(String(params.storeId))) return fail('店铺不存在')
     return ok(mallPage(pickupPoints[String(params.storeId)] ?? [], new URL(request.url)))
+  }),
+
+  http.get(buyer('/store/store'), ({ request }) => {
+    const name = queryOf(request).storeName ?? ''
+    const list = stores
+      .filter((s) => !name || s.storeName.includes(name))
+      .map((s) => ({ ...omit(s, 'serviceType', 'startTime', 'endTime'), goodsNum: goods.filter((g) => g.storeId === s.id).length, collectionNum: 69 }))
+    return ok(mallPage(list, new URL(request.url)))
   }),
 ]

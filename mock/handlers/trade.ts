@@ -11,6 +11,7 @@
 //   POST /cart/createTrade        { client, parentOrderSn, way, remark } (JSON) → { sn }
 //   GET  /order/getPackage/<sn>   the order's parcels
 //   GET  /order/getExpress/<sn>   the order's logistics traces
+//   GET  /cart/count              how many goods the cart of type CART holds
 import { http } from 'msw'
 import { at, hosts } from '../hosts'
 import { fail, ok } from '../envelope'
@@ -26,6 +27,8 @@ const img = (name: string) => at(hosts.image, name)
 const round2 = (n: number) => Math.round(n * 100) / 100
 
 const WAYS = ['CART', 'BUY_NOW', 'PINTUAN', 'VIRTUAL', 'KANJIA']
+/** Goods whose store asks for an order form at checkout (the order back end holds the templates). */
+const FORM_GOODS = ['g3005']
 const METHODS = ['LOGISTICS', 'SELF_PICK_UP']
 const FREIGHT = 6
 
@@ -57,7 +60,7 @@ function line(l: Cart['lines'][number]) {
       simpleSpecs: s.specValues.map((v) => v.specValue).join(' '),
       goodsType: g.goodsType,
       storeId: g.storeId,
-      isForm: false,
+      isForm: FORM_GOODS.includes(g.goodsId),
     },
     num: l.num,
     purchasePrice: s.price,
@@ -311,4 +314,85 @@ export const handlers = [
       )
     }),
   ),
+
+  http.get(
+    buyer('/cart/count'),
+    member((m) => ok(cartOf(m, 'CART').lines.reduce((n, l) => n + l.num, 0))),
+  ),
+
+  // The cart page (type CART):
+  //   GET    /cart/all                      the cart, as the checkout record
+  //   POST   /cart/sku/checked/<skuId>      checked=true|false, one line
+  //   POST   /cart/store/<storeId>          checked=true|false, the store's lines
+  //   POST   /cart/sku/checked              checked=true|false, every line
+  //   POST   /cart/sku/num/<skuId>          num=1..999
+  //   DELETE /cart/sku/remove               skuIds=a,b
+  http.get(buyer('/cart/all'), member((m) => ok(cartPageRecord(m)))),
+
+  http.post(
+    buyer('/cart/sku/checked/:skuId'),
+    member((m, request, { skuId }) => {
+      const found = cartOf(m, 'CART').lines.find((l) => l.skuId === skuId)
+      if (!found) return fail('购物车中没有该商品')
+      found.checked = queryOf(request).checked === 'true'
+      return ok(null)
+    }),
+  ),
+
+  http.post(
+    buyer('/cart/store/:storeId'),
+    member((m, request, { storeId }) => {
+      const checked = queryOf(request).checked === 'true'
+      for (const l of cartOf(m, 'CART').lines) if (goodsOfSku(l.skuId)?.g.storeId === storeId) l.checked = checked
+      return ok(null)
+    }),
+  ),
+
+  http.post(
+    buyer('/cart/sku/checked'),
+    member((m, request) => {
+      const checked = queryOf(request).checked === 'true'
+      for (const l of cartOf(m, 'CART').lines) l.checked = checked
+      return ok(null)
+    }),
+  ),
+
+  http.post(
+    buyer('/cart/sku/num/:skuId'),
+    member((m, request, { skuId }) => {
+      const found = cartOf(m, 'CART').lines.find((l) => l.skuId === skuId)
+      const num = Number(queryOf(request).num)
+      if (!found) return fail('购物车中没有该商品')
+      if (!Number.isInteger(num) || num < 1 || num > 999) return fail('购买数量须在1到999之间')
+      if ((goodsOfSku(skuId)?.s.quantity ?? 0) < num) return fail('商品库存不足')
+      found.num = num
+      return ok(null)
+    }),
+  ),
+
+  http.delete(
+    buyer('/cart/sku/remove'),
+    member((m, request) => {
+      const ids = (queryOf(request).skuIds ?? '').split(',').filter(Boolean)
+      if (!ids.length) return fail('请选择要删除的商品')
+      const cart = cartOf(m, 'CART')
+      cart.lines = cart.lines.filter((l) => !ids.includes(l.skuId))
+      return ok(null, '删除成功')
+    }),
+  ),
 ]
+
+const closed = <T extends object>(l: T) => ({ ...l, selected: false })
+
+/** The cart page's view: a store counts as checked when all its lines are; the total is the checked goods, without freight. */
+function cartPageRecord(m: DemoMember) {
+  const record = checkoutRecord(m, 'CART')
+  const goodsPrice = round2(record.checkedSkuList.reduce((s, l) => s + l.subTotal, 0))
+  return {
+    ...record,
+    // A line's swipe state is the page's own.
+    cartList: record.cartList.map((c) => ({ ...c, checked: c.skuList.every((l) => l.checked), skuList: c.skuList.map(closed) })),
+    skuList: record.skuList.map(closed),
+    priceDetailDTO: { goodsPrice, freightPrice: 0, flowPrice: goodsPrice, billPrice: goodsPrice, payPoint: 0 },
+  }
+}

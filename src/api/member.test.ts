@@ -87,3 +87,19 @@ describe('member API', () => {
     expect((await call()).statusCode).toBe(status)
   })
 })
+
+describe('collections of the goods and store pages', () => {
+  test.each<[string, Case]>([
+    ['addCollection', { call: () => memberApi.addCollection('GOODS', 'k3002a'), method: 'POST', url: `${buyer}/member/collection/add/GOODS/k3002a`, needToken: true }],
+    ['isCollection', { call: () => memberApi.isCollection('STORE', 's2002'), method: 'GET', url: `${buyer}/member/collection/isCollection/STORE/s2002`, needToken: true }],
+  ])('%s', async (_, c) => {
+    await expectSent(sentBy, c)
+  })
+
+  test('a collected sku reads as collected and shows first in the list', async () => {
+    expect((await memberApi.isCollection('GOODS', 'k3002a')).data.result).toBe(false)
+    await memberApi.addCollection('GOODS', 'k3002a')
+    expect((await memberApi.isCollection('GOODS', 'k3002a')).data.result).toBe(true)
+    expect((await memberApi.getGoodsCollection({ pageNumber: 1, pageSize: 10 })).data.result.records![0].skuId).toBe('k3002a')
+  })
+})

@@ -10,3 +10,7 @@ export const getStoreBaseInfo = (storeId: string): Reply<storeDetail> =>
 
 export const getStoreAddress = (storeId: string, params: { pageNumber: number | string; pageSize: number | string }): Reply<pageResult<storeAddress>> =>
   http.request({ url: '/store/store/address/' + encodeURIComponent(storeId), method: Method.GET, params })
+
+/** Stores open for business, mall paging. */
+export const getStoreList = (params: { pageNumber: number | string; pageSize: number | string; storeName?: string }): Reply<pageResult<storeDetail>> =>
+  http.request({ url: '/store/store', method: Method.GET, params })

@@ -116,3 +116,19 @@ describe('address API', () => {
     if (status !== 200) expect(res.data.message).toBeTruthy()
   })
 })
+
+describe('cart count and store list', () => {
+  test.each<[string, Case]>([
+    ['getCartNum', { call: () => tradeApi.getCartNum(), method: 'GET', url: `${buyer}/cart/count`, needToken: true }],
+    ['getStoreList', { call: () => storeApi.getStoreList({ pageNumber: 1, pageSize: 10 }), method: 'GET', url: `${buyer}/store/store?pageNumber=1&pageSize=10` }],
+  ])('%s', async (_, c) => {
+    await expectSent(sentBy, c)
+  })
+
+  test('the count adds up the quantities in the cart', async () => {
+    await tradeApi.addToCart({ skuId: 'k3001a', num: 2, cartType: 'CART' })
+    await tradeApi.addToCart({ skuId: 'k3002a', num: 1, cartType: 'CART' })
+    await tradeApi.addToCart({ skuId: 'k3004a', num: 5, cartType: 'BUY_NOW' })
+    expect((await tradeApi.getCartNum()).data.result).toBe(3)
+  })
+})

@@ -2,6 +2,7 @@
 // WeChat calls. Every request is the member's own.
 import { http, Method, type Envelope, type HttpResponse } from '@/utils/request'
 import type { cashierPayRequest, way } from '@/types/order'
+import type { cartDetail } from '@/types/checkout'
 
 type Reply<T = any> = Promise<HttpResponse<Envelope<T>>>
 type Query = Record<string, unknown>
@@ -72,3 +73,30 @@ export const getPackage = (orderSn: string): Reply =>
 
 export const getExpress = (orderSn: string): Reply =>
   http.request({ url: '/order/getExpress/' + seg(orderSn), method: Method.GET, needToken: true })
+
+/** `result` = how many goods the member's cart holds. */
+export const getCartNum = (): Reply<number> =>
+  http.request({ url: '/cart/count', method: Method.GET, needToken: true })
+
+// The cart page's own operations on the cart of type CART. Each change is
+// stored before the next read answers, so a read after it shows the new cart.
+
+/** `result` = the cart of type CART, as the checkout record. */
+export const getCarts = (): Reply<cartDetail> =>
+  http.request({ url: '/cart/all', method: Method.GET, needToken: true })
+
+export const checkCart = (skuId: string, checked: boolean): Reply =>
+  http.request({ url: '/cart/sku/checked/' + seg(skuId), method: Method.POST, needToken: true, params: { checked } })
+
+export const checkStoreCart = (storeId: string, checked: boolean): Reply =>
+  http.request({ url: '/cart/store/' + seg(storeId), method: Method.POST, needToken: true, params: { checked } })
+
+export const checkAllCart = (checked: boolean): Reply =>
+  http.request({ url: '/cart/sku/checked', method: Method.POST, needToken: true, params: { checked } })
+
+export const updateSkuNum = (skuId: string, num: number): Reply =>
+  http.request({ url: '/cart/sku/num/' + seg(skuId), method: Method.POST, needToken: true, params: { num } })
+
+/** Removes the named lines; the page names the lines it asked the member about. */
+export const deleteSkuItem = (skuIds: string[]): Reply =>
+  http.request({ url: '/cart/sku/remove', method: Method.DELETE, needToken: true, params: { skuIds: skuIds.join(',') } })

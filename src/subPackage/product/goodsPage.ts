@@ -1,0 +1,151 @@
+// The goods page's rules: the record as it reads it, the price of the name
+// card, the title without the sku's spec text, promotions, the delivery
+// address and the store contact.
+import dayjs from 'dayjs'
+import { goodsFormatPrice } from '@/utils/filters'
+import type { goodsDetail } from '@/types/goods'
+import type { memberAddress } from '@/types/memberAddress'
+import type { wholesaleTier } from '@/components/popupGoodsLogic'
+import type { storeService } from '@/api/distribution'
+
+export interface goodsParamsItem {
+  paramName: string
+  paramValue: string
+}
+
+export interface goodsParamsGroup {
+  groupName?: string
+  goodsParamsItemDTOList?: goodsParamsItem[]
+}
+
+/** The goods record as the goods pages read it; a price may still be unknown. */
+export interface goodsRecord {
+  id: string
+  goodsId: string
+  goodsName: string
+  thumbnail: string
+  price?: number
+  promotionPrice?: number
+  goodsType: goodsDetail['goodsType']
+  salesModel?: string
+  goodsUnit?: string
+  quantity: number
+  storeId?: string
+  storeName?: string
+  simpleSpecs?: string
+  sellingPoint?: string
+  goodsGalleryList?: string[]
+  goodsVideo?: string
+  mobileIntro?: string
+  grade?: string
+  buyCount?: number
+  /** "DOWN" once taken off sale */
+  marketEnable?: string
+  wholesaleList?: wholesaleTier[]
+  goodsParamsDTOList?: goodsParamsGroup[]
+  /** "<type>-<id>" → the promotion */
+  promotionMap?: Record<string, Record<string, unknown>>
+  [key: string]: unknown
+}
+
+export interface promotion {
+  /** "PINTUAN" (group buy), "SECKILL" (flash sale) or another kind */
+  type: string
+  id: string
+  startTime?: string | number
+  endTime?: string | number
+  /** group size of a group buy */
+  requiredNum?: number
+  [key: string]: unknown
+}
+
+const known = (v: unknown) => v !== undefined && v !== null && v !== '' && Number.isFinite(Number(v))
+
+export type namePriceView =
+  | { kind: 'range'; low: [string, string]; high: [string, string] }
+  | { kind: 'price'; parts: [string, string] }
+  | { kind: 'text'; text: string }
+
+/** The price under the name: a wholesale range from the last tier to the first, the price, or what stands for it. */
+export function namePrice(price: unknown, wholesaleList: readonly wholesaleTier[], takeDownFromSale: boolean): namePriceView {
+  if (!known(price)) return takeDownFromSale ? { kind: 'text', text: '暂无报价' } : { kind: 'price', parts: ['0', '00'] }
+  if (wholesaleList.length) {
+    return { kind: 'range', low: goodsFormatPrice(wholesaleList[wholesaleList.length - 1].price), high: goodsFormatPrice(wholesaleList[0].price) }
+  }
+  return { kind: 'price', parts: goodsFormatPrice(price as number) }
+}
+
+/** The name without the sku's spec values where the name carries them as words of their own. */
+export function deleteSkuStr(name?: string, spec?: string): string {
+  const text = String(name ?? '')
+  const values = String(spec ?? '').split(/\s+/).filter(Boolean)
+  if (!values.length) return text
+  const words = text.split(/\s+/).filter(Boolean)
+  const kept = words.filter((w) => !values.includes(w))
+  return kept.length ? kept.join(' ') : text
+}
+
+export function promotionsOf(map: goodsRecord['promotionMap']): promotion[] {
+  if (!map || typeof map !== 'object') return []
+  return Object.entries(map).map(([key, value]) => {
+    const cut = key.indexOf('-')
+    return { ...(value ?? {}), type: cut < 0 ? key : key.slice(0, cut), id: String((value as { id?: unknown })?.id ?? (cut < 0 ? '' : key.slice(cut + 1))) }
+  })
+}
+
+const timeOf = (t: unknown) => (typeof t === 'number' ? dayjs(t) : dayjs(String(t ?? '')))
+
+/** A flash sale whose start lies ahead. */
+export function saleNotStarted(promotions: readonly promotion[], now = Date.now()): boolean {
+  return promotions.some((p) => p.type === 'SECKILL' && p.startTime !== undefined && timeOf(p.startTime).isValid() && timeOf(p.startTime).valueOf() > now)
+}
+
+export const isOffSale = (g: goodsRecord) => g.marketEnable === 'DOWN'
+
+export function galleryOf(g: goodsRecord): string[] {
+  const list = Array.isArray(g.goodsGalleryList) ? g.goodsGalleryList.filter((u) => typeof u === 'string' && u) : []
+  return list.length ? list : g.thumbnail ? [g.thumbnail] : []
+}
+
+export function wholesaleOf(g: goodsRecord): wholesaleTier[] {
+  if (g.salesModel !== 'WHOLESALE' || !Array.isArray(g.wholesaleList)) return []
+  return g.wholesaleList.filter((t) => t && known(t.price)).map((t) => ({ price: Number(t.price), num: Number(t.num) }))
+}
+
+export function paramsOf(g: goodsRecord): goodsParamsItem[] {
+  return (Array.isArray(g.goodsParamsDTOList) ? g.goodsParamsDTOList : []).flatMap((group) => (Array.isArray(group?.goodsParamsItemDTOList) ? group.goodsParamsItemDTOList : []))
+}
+
+/** The address "送至" shows: the default one, else the first. */
+export function deliveryAddress(list: unknown): memberAddress | undefined {
+  if (!Array.isArray(list)) return undefined
+  const addresses = list as memberAddress[]
+  return addresses.find((a) => a?.isDefault) ?? addresses[0]
+}
+
+/** The phone dialog of a store that does not chat in the app. */
+export const contactText = (s: Partial<storeService>) => `${s.mobile ?? ''}\n工作时间（${s.startTime ?? ''}-${s.endTime ?? ''}）`
+
+/**
+ * The one-to-one room's query for a store. Values are encoded: a store name
+ * with "&" must not add keys of its own.
+ */
+export function storeChatUrl(service: Pick<storeService, 'storeId'>, name: string): string {
+  const pairs: [string, string | number][] = [
+    ['toMemberId', service.storeId],
+    ['fromMemberId', ''],
+    ['isStore', 'true'],
+    ['id', service.storeId],
+    ['type', 0],
+    ['name', name],
+  ]
+  return '/subPackage/order/chat/chatDetail?' + pairs.map(([k, v]) => `${k}=${encodeURIComponent(String(v ?? ''))}`).join('&')
+}
+
+/** Where the off-sale goods' "查看类似商品" leads: the family's other goods. */
+export const similarGoodsUrl = (storeId?: string) => `/subPackage/shop/index?storeId=${encodeURIComponent(storeId ?? '')}`
+
+export const storePageUrl = (storeId?: string) => `/subPackage/product/shopPage?id=${encodeURIComponent(storeId ?? '')}`
+
+export const CART_URL = '/subPackage/tab/cart/cartList'
+export const ADDRESS_URL = '/subPackage/mine/address/addressManage'
