@@ -3,6 +3,7 @@
 // markdown-it and DOMPurify load on first use, so the pages that never show an
 // answer never download them.
 import type { Env, MarkdownIt, Token } from 'markdown-it'
+import { openURL } from '@/host/device'
 
 export interface SplitResult {
   /** Length of the leading part of the source whose blocks are finished. */
@@ -135,4 +136,12 @@ export function loadHtmlSanitizer(): Promise<(html: string) => string> {
     },
   )
   return purifying
+}
+
+/** Click handler for rendered HTML: a tapped link leaves the app instead of replacing it. */
+export function openLinkOutside(e: MouseEvent): void {
+  const a = (e.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null
+  if (!a) return
+  e.preventDefault()
+  void openURL(a.href).catch(() => undefined)
 }
