@@ -1,0 +1,63 @@
+// What the cart page reads off the cart the back end returned: which lines can
+// be bought, what the check boxes show, what a delete would remove and the total.
+import type { cartDetail, cartLine, storeGroup } from '@/types/checkout'
+import { goodsFormatPrice } from '@/utils/filters'
+
+/** A cart line's sku carries its spec text and price on the cart page. */
+export type cartPageLine = cartLine & { goodsSku: cartLine['goodsSku'] & { simpleSpecs?: string; price?: number } }
+
+export const MIN_NUM = 1
+export const MAX_NUM = 999
+
+const linesOf = (store: storeGroup): cartPageLine[] => (Array.isArray(store?.skuList) ? store.skuList : [])
+
+export const storesOf = (cart: Partial<cartDetail> | undefined): storeGroup[] => (Array.isArray(cart?.cartList) ? cart.cartList : [])
+
+export const allLines = (cart: Partial<cartDetail> | undefined): cartPageLine[] => storesOf(cart).flatMap(linesOf)
+
+/** A line can be bought when the back end marks it neither invalid nor with a reason. */
+export const canBuy = (line: cartPageLine): boolean => !Number(line.invalid) && !line.errorMessage
+
+/** A line that cannot be bought; a store whose every line cannot. */
+export function isInvalid(item: cartPageLine | storeGroup): boolean {
+  if ('goodsSku' in item) return !canBuy(item as cartPageLine)
+  const lines = linesOf(item as storeGroup)
+  return lines.length > 0 && lines.every((l) => !canBuy(l))
+}
+
+/** The number of goods in the cart: one per line, whatever its quantity. */
+export const goodsLength = (cart: Partial<cartDetail> | undefined): number => allLines(cart).length
+
+/** "全选": every line that can be bought is checked (and there is one). */
+export function allChecked(cart: Partial<cartDetail> | undefined): boolean {
+  const buyable = allLines(cart).filter(canBuy)
+  return buyable.length > 0 && buyable.every((l) => !!l.checked)
+}
+
+/** A store row's box: all of its buyable lines are checked. */
+export function storeChecked(store: storeGroup): boolean {
+  const buyable = linesOf(store).filter(canBuy)
+  return buyable.length > 0 && buyable.every((l) => !!l.checked)
+}
+
+/** The sku ids of the checked lines, which "删除" removes. */
+export const checkedSkuIds = (cart: Partial<cartDetail> | undefined): string[] =>
+  allLines(cart)
+    .filter((l) => !!l.checked)
+    .map((l) => l.goodsSku.id)
+
+/** The bottom bar's total: "¥" and the amount, or "0.00" while the cart has no price breakdown. */
+export function totalText(cart: Partial<cartDetail> | undefined): string {
+  const price = cart?.priceDetailDTO
+  if (!price) return '0.00'
+  const [whole, fraction] = goodsFormatPrice(price.flowPrice)
+  return `¥${whole}.${fraction}`
+}
+
+export function priceText(price: unknown): string {
+  const [whole, fraction] = goodsFormatPrice(Number(price ?? 0))
+  return `${whole}.${fraction}`
+}
+
+/** A quantity the box may ask for: whole, from 1 to 999. */
+export const clampNum = (n: number): number => Math.min(MAX_NUM, Math.max(MIN_NUM, Math.round(Number.isFinite(n) ? n : MIN_NUM)))
