@@ -11,6 +11,8 @@ export default defineConfig((env) =>
         setupFiles: ['src/test/setup.ts'],
         server: { deps: { inline: ['vant'] } },
         restoreMocks: true,
+        // page tests mount the whole shell; a busy machine must not fail them on time alone
+        testTimeout: 15000,
         benchmark: { include: ['bench/**/*.bench.ts'] },
       },
     }),
