@@ -2,9 +2,11 @@
 import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
 import { keepDemoSessions } from './session'
+import { installFakeIm } from './imEngine'
 
 export async function startDemoBackends(): Promise<void> {
   keepDemoSessions()
+  installFakeIm()
   const worker = setupWorker(...handlers)
   await worker.start({
     onUnhandledRequest: 'bypass',

@@ -28,6 +28,10 @@ export const appConfig = {
   aiderLightColor: '#ff9f28',
   defaultUserPhoto: env.VITE_DEFAULT_USER_PHOTO ?? 'https://img.quorvan.test/avatar.png',
   enableFetchMobileLogin: false,
+  /** customer service of the order pages, and the one store with a phone of its own */
+  servicePhone: env.VITE_SERVICE_PHONE ?? '13900000090',
+  specialStoreId: env.VITE_SPECIAL_STORE_ID ?? 's2002',
+  specialStorePhone: env.VITE_SPECIAL_STORE_PHONE ?? '13900000091',
   /** number of the AI algorithm filing shown on the about page */
   algorithmFilingNo: env.VITE_ALGORITHM_FILING_NO ?? '00000000000000000000',
 } as const

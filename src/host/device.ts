@@ -35,7 +35,7 @@ export const quitApp = (): void => native().exitApp()
 export const openAppSettings = (): Promise<void> => native().openAppSettings()
 export const chooseImage = (o: { count?: number; sourceType?: ('album' | 'camera')[] } = {}) =>
   native().chooseImage({ count: o.count ?? 9, sourceType: o.sourceType ?? ['album', 'camera'] })
-export const previewImage = (o: { urls: string[]; current?: number }) => native().previewImage(o)
+export const previewImage = (o: { urls: string[]; current?: number; longPressActions?: { itemList: string[] } }) => native().previewImage(o)
 export const saveImageToPhotosAlbum = (path: string) => native().saveImageToPhotosAlbum(path)
 export const scanCode = () => native().scanCode()
 export const getLocation = (type: 'wgs84' | 'gcj02' = 'wgs84') => native().getLocation(type)

@@ -49,7 +49,8 @@ export interface NativeAdapter {
   openAppSettings(): Promise<void>
   requestPermissions(permissions: string[]): Promise<Record<string, PermissionAnswer>>
   chooseImage(options: { count: number; sourceType: ('album' | 'camera')[] }): Promise<PickedImage[]>
-  previewImage(options: { urls: string[]; current?: number }): Promise<void>
+  /** `longPressActions`: the menu a long press on the picture offers, where the runtime has one. */
+  previewImage(options: { urls: string[]; current?: number; longPressActions?: { itemList: string[] } }): Promise<void>
   saveImageToPhotosAlbum(path: string): Promise<void>
   scanCode(): Promise<string>
   getLocation(type: 'wgs84' | 'gcj02'): Promise<LocationResult>

@@ -1,0 +1,117 @@
+// The message home's rows: the joined groups and the IM conversations, and
+// what each row shows and opens.
+import type { roomRecord, roomRequest } from '@/api/im'
+import type { ZIMGroup } from '@/host/im'
+import type { imConversation, imMessage, messageExtension } from '@/types/im'
+
+export type rowMessage = Omit<Partial<imMessage>, 'extendedData'> & { extendedData: messageExtension }
+export type conversationRow = Omit<imConversation, 'lastMessage'> & { show: boolean; lastMessage: rowMessage }
+export type groupEntryRow = ZIMGroup
+export type row = groupEntryRow | conversationRow
+
+export type rowKind = 'groupEntry' | 'group' | 'peer' | 'none'
+
+/** The last message's extension as a record; none, the placeholder or unreadable text give an empty one. */
+export function rowExtension(text: unknown): messageExtension {
+  if (typeof text !== 'string' || !text || text === 'extendedData') return {}
+  try {
+    const v = JSON.parse(text)
+    return v && typeof v === 'object' && !Array.isArray(v) ? v : {}
+  } catch {
+    return {}
+  }
+}
+
+export const isGroupEntry = (r: row): r is groupEntryRow => 'baseInfo' in r && !!r.baseInfo
+
+/**
+ * Groups without a conversation first, then the conversations, each in the
+ * store's order. No conversation at all: no rows, whatever the groups.
+ */
+export function composeRows(convs: imConversation[] | undefined, groups: ZIMGroup[] | undefined): row[] {
+  if (!convs?.length) return []
+  const rows: conversationRow[] = convs.map((c) => ({
+    ...c,
+    show: false,
+    lastMessage: c.lastMessage ? { ...c.lastMessage, extendedData: rowExtension(c.lastMessage.extendedData) } : { extendedData: {} },
+  }))
+  const ids = new Set(rows.map((r) => r.conversationID))
+  return [...(groups ?? []).filter((g) => !ids.has(g.baseInfo?.groupID)), ...rows]
+}
+
+export function kindOf(r: row): rowKind {
+  if (isGroupEntry(r)) return 'groupEntry'
+  const type = r.lastMessage.conversationType
+  return type === 2 ? 'group' : type === 0 ? 'peer' : 'none'
+}
+
+export const isEmptyExtension = (ext: messageExtension) => Object.keys(ext).length === 0
+
+/** The other party's face: the sender's when the member did not send the last message. */
+export function peerFace(r: conversationRow, ownId: unknown, customAv: string): string {
+  const ext = r.lastMessage.extendedData
+  if (isEmptyExtension(ext)) return customAv
+  return (ownId !== ext.fromMemberId ? ext.fromFace : ext.toFace) || customAv
+}
+
+export interface avatarTiles {
+  /** 1: one picture fills the tile; 2: a 2 by 2 grid; 3: a 3 by 3 grid */
+  columns: 1 | 2 | 3
+  images: string[]
+}
+
+export function groupTiles(r: conversationRow): avatarTiles | undefined {
+  const imgs = r.lastMessage.extendedData.imgs
+  if (!Array.isArray(imgs) || !imgs.length) return undefined
+  return { columns: imgs.length === 1 ? 1 : imgs.length <= 4 ? 2 : 3, images: imgs.slice(0, 9) }
+}
+
+export interface readState {
+  text: string
+  color: string
+}
+
+export const msgState: Record<number, readState> = {
+  1: { text: '[未读]', color: '#7EB54C' },
+  2: { text: '[已读]', color: '#999999' },
+  0: { text: '[已读]', color: '#999999' },
+}
+
+export function readStateOf(r: conversationRow, kind: rowKind): readState | undefined {
+  if (kind === 'group') return msgState[r.unreadMessageCount > 0 ? 1 : 0]
+  const status = r.lastMessage.receiptStatus
+  return typeof status === 'number' && status >= 0 ? msgState[status] : undefined
+}
+
+export const previewOf = (r: conversationRow): string => (typeof r.lastMessage.message === 'string' ? r.lastMessage.message : '')
+
+/** The room request of a one-to-one row: the two members as the extension names them. */
+export function roomRequestOf(ext: messageExtension): roomRequest {
+  const body: roomRequest = { isStore: false }
+  if (ext.toMemberId !== undefined) body.toMemberId = ext.toMemberId
+  if (ext.fromMemberId !== undefined) body.fromMemberId = ext.fromMemberId
+  return body
+}
+
+// Values are URI-encoded: a name with "&" or "=" in it must not add or change keys.
+const queryOf = (pairs: [string, unknown][]) =>
+  '?' + pairs.map(([k, v]) => `${k}=${encodeURIComponent(v === undefined || v === null ? '' : String(v))}`).join('&')
+
+/** The one-to-one room's address for a row and the room record the back end answered. */
+export function chatDetailUrl(r: conversationRow, body: roomRequest, reply: roomRecord): string {
+  const ext = r.lastMessage.extendedData
+  return (
+    '/subPackage/order/chat/chatDetail' +
+    queryOf([
+      ['toMemberId', body.toMemberId],
+      ['fromMemberId', body.fromMemberId],
+      ['isStore', body.isStore],
+      ['id', r.conversationID || reply.fromMsgId],
+      ['type', r.type],
+      ['name', r.conversationName],
+      ['msgId', ext.id || reply.roomId],
+    ])
+  )
+}
+
+export const groupRoomUrl = (groupID: string): string => '/subPackage/order/chat/chatGroupDetail' + queryOf([['groupID', groupID], ['type', 2]])

@@ -1,0 +1,102 @@
+// What the chat rooms make of the IM store's messages: the parsed extension,
+// who a bubble belongs to, what it shows, and whom the room writes to.
+import type { imagePayload } from '@/api/im'
+import type { imMessage, messageExtension } from '@/types/im'
+import type { userInfo } from '@/types/userInfo'
+
+export type shownMessage = Omit<imMessage, 'extendedData'> & { extendedData: messageExtension | false }
+
+/** The message's extension; absent, empty, the placeholder "extendedData" or no JSON record mean none. */
+export function parseExtension(text: unknown): messageExtension | false {
+  if (typeof text !== 'string' || !text || text === 'extendedData') return false
+  try {
+    const v = JSON.parse(text)
+    return v && typeof v === 'object' && !Array.isArray(v) ? (v as messageExtension) : false
+  } catch {
+    return false
+  }
+}
+
+export function shownMessages(list: imMessage[] | undefined): shownMessage[] {
+  return (list ?? []).map((m) => ({ ...m, extendedData: parseExtension(m.extendedData) }))
+}
+
+export interface identity {
+  face: string
+  name: string
+}
+
+/** One-to-one bubble: a message the group room wrote names its sender in `formMemberId`. */
+export function peerIdentity(m: shownMessage, customAv: string): identity {
+  const ext = m.extendedData || {}
+  const own = !!ext.formMemberId && m.senderUserID === ext.formMemberId
+  const face = own ? ext.toFace : ext.fromFace
+  const name = own ? ext.toName : ext.fromName
+  return { face: face || customAv, name: name || m.senderUserID }
+}
+
+export function groupIdentity(m: shownMessage, customAv: string): identity {
+  const ext = m.extendedData || {}
+  return { face: ext.fromFace || customAv, name: ext.fromName || '' }
+}
+
+export type richPart = { text: string } | { image: string } | { link: { label: string; href?: string } }
+
+export type bubbleContent =
+  | { kind: 'image'; url: string }
+  | { kind: 'video'; url: string; poster: string }
+  | { kind: 'rich'; parts: richPart[] }
+
+const PICTURE_URL = /\w.(png|jpg|jpeg|svg|webp|gif|bmp)$/i
+const WEB_LINK = /^https?:\/\//i
+
+function textOf(message: imMessage['message']): string {
+  if (typeof message === 'string') return message
+  if (Array.isArray(message)) {
+    try {
+      return new TextDecoder().decode(new Uint8Array(message))
+    } catch {
+      return ''
+    }
+  }
+  return ''
+}
+
+/** Pictures, videos, then rich text: a text ending like a picture address also shows that picture, a file a link. */
+export function contentOf(m: Pick<imMessage, 'type' | 'message' | 'fileName' | 'fileDownloadUrl' | 'videoFirstFrameDownloadUrl'>): bubbleContent {
+  if (m.type === 11) return { kind: 'image', url: m.fileDownloadUrl ?? '' }
+  if (m.videoFirstFrameDownloadUrl) return { kind: 'video', url: m.fileDownloadUrl ?? '', poster: m.videoFirstFrameDownloadUrl }
+  const text = textOf(m.message)
+  if (text && PICTURE_URL.test(text)) return { kind: 'rich', parts: [{ text }, { image: text }] }
+  if (m.fileName) {
+    // only web addresses become a link: another scheme could run script on a tap
+    const href = m.fileDownloadUrl && WEB_LINK.test(m.fileDownloadUrl) ? m.fileDownloadUrl : undefined
+    return { kind: 'rich', parts: [{ link: { label: m.fileName, href } }] }
+  }
+  return { kind: 'rich', parts: [{ text }] }
+}
+
+/** Whom the room writes to: the first sender in the list who is not the member, else the conversation's id. */
+export function recipientOf(list: Pick<imMessage, 'senderUserID'>[], ownId: unknown, fallback: string): string[] {
+  const other = list.find((m) => m.senderUserID !== ownId)
+  return [other ? other.senderUserID : fallback]
+}
+
+/** "https://host/name/…" → "name": the first path segment after the host. */
+export const fileNameOf = (imageUri: string): string => imageUri.split('/')[3] ?? ''
+
+export function imagePayloadOf(imageUri: string): imagePayload {
+  return { origin: { url: imageUri, width: 100, height: 100 }, fileName: fileNameOf(imageUri), size: 2048 }
+}
+
+/** The extension the group room writes into every text: the sender and up to 8 member avatars. */
+export function groupExtension(me: Partial<userInfo>, members: { avatre: string }[]): string {
+  return JSON.stringify({
+    fromName: me.nickName,
+    toName: '',
+    formMemberId: me.id,
+    toFace: '',
+    fromFace: me.face,
+    imgs: members.length ? members.slice(0, 8).map((m) => m.avatre) : false,
+  })
+}
