@@ -117,3 +117,15 @@ describe('page lifecycle', () => {
     expect(fired).toBe(times)
   })
 })
+
+test('a title set while a page loads below the top names that page, not the top one', async () => {
+  const { setNavigationBarTitle } = await import('./window')
+  const app = await openApp()
+  await navigateTo({ url: '/subPackage/mine/help/tips' })
+  const tips = getCurrentPages()[1]
+  tips.hooks.load.push(() => setNavigationBarTitle({ title: '帮助' }))
+  await navigateTo({ url: '/subPackage/dynamic/subSuccess' })
+  await app.settle()
+  expect(tips.title).toBe('帮助')
+  expect(getCurrentPages()[2].title).toBe('提交成功')
+})

@@ -83,13 +83,24 @@ export function createPage(record: RouteRecord, query: Query, search: string): P
   }) as PageInstance
 }
 
+let handling: PageInstance | undefined
+
+/** The page whose lifecycle handler is running now, if any. */
+export const pageInHandler = (): PageInstance | undefined => handling
+
 export function fire<K extends keyof PageHooks>(page: PageInstance, hook: K, ...args: Parameters<PageHooks[K][number]>): void {
-  for (const fn of page.hooks[hook].slice()) {
-    try {
-      ;(fn as (...a: unknown[]) => unknown)(...args)
-    } catch (e) {
-      console.error(`[page ${page.route}] ${hook} handler failed`, e)
+  const outer = handling
+  handling = page
+  try {
+    for (const fn of page.hooks[hook].slice()) {
+      try {
+        ;(fn as (...a: unknown[]) => unknown)(...args)
+      } catch (e) {
+        console.error(`[page ${page.route}] ${hook} handler failed`, e)
+      }
     }
+  } finally {
+    handling = outer
   }
 }
 

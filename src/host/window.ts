@@ -1,12 +1,13 @@
 // The host's window: navigation bar title, pull-down refresh state, launch
 // screen, status bar.
-import { fire } from './page'
+import { fire, pageInHandler } from './page'
 import { navState } from './navigation'
 
 const top = () => navState.stack[navState.stack.length - 1]
 
+/** Titles the page whose handler calls it (a page loading below the top keeps its own title), else the top page. */
 export function setNavigationBarTitle({ title }: { title: string }): void {
-  const t = top()
+  const t = pageInHandler() ?? top()
   if (t) t.title = title
 }
 
