@@ -98,7 +98,8 @@ export function makeOrder(o: Partial<DemoOrder> & Pick<DemoOrder, 'sn' | 'tradeS
 }
 
 const seedOrders = (): DemoOrder[] => [
-  makeOrder({ sn: 'O20240001', tradeSn: 'T20240001', storeId: 's2002', orderStatus: 'UNPAID', orderItems: [orderItem('O20240001', 'k3003a', 2)] }),
+  // Placed just now, so that its payment window is still open.
+  makeOrder({ sn: 'O20240001', tradeSn: 'T20240001', storeId: 's2002', orderStatus: 'UNPAID', createTime: timeText(new Date()), orderItems: [orderItem('O20240001', 'k3003a', 2)] }),
   makeOrder({
     sn: 'O20240002',
     tradeSn: 'T20240002',

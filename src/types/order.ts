@@ -70,3 +70,48 @@ export interface cashierPayReply {
   payCode: string
   [key: string]: unknown
 }
+
+/** One line of an order as the buyer's pages read it. */
+export interface orderLine extends orderItem {
+  /** goods name on the list; the detail names it `goodsName` */
+  name?: string
+  deliverNumber?: number | string
+  /** JSON text of the chosen spec values */
+  specs?: string
+  isRefund?: 'NO_REFUND' | 'REFUNDING' | 'ALL_REFUND' | string
+  serviceStatus?: string
+  afterNum?: number
+}
+
+/** `result` of the order detail request. */
+export interface orderInfo {
+  order: order
+  orderItems: orderLine[]
+  items: orderLine[]
+  orderSetting?: { autoCancel?: number; [key: string]: unknown }
+  allowOperationVO?: allowOperationVO
+  deliverStatus?: string
+  orderStatusValue?: string
+  [key: string]: unknown
+}
+
+/** One field of an order form: kinds 1 text, 2 long text, 3 choice, 4 images. */
+export interface formField {
+  id: number | string
+  title: string
+  required?: boolean
+  content?: string
+  multiple?: boolean
+  selectedList?: { content: string }[]
+  max?: number
+  value: string
+  valueList?: string[]
+  [key: string]: unknown
+}
+
+/** A store's order-form template; `content` is JSON text of its fields. */
+export interface formTemplate {
+  title: string
+  content: string
+  [key: string]: unknown
+}

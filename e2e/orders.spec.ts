@@ -1,0 +1,46 @@
+import { expect, test, type Page } from '@playwright/test'
+import { openDemo, topPage } from './helpers'
+
+const shownTab = (page: Page) => topPage(page).locator('.van-tab__panel-wrapper:not(.van-tab__panel-wrapper--inactive)')
+
+test('a member follows orders from the my tab: cancels an unpaid one and confirms the receipt of a delivered one', async ({ page }) => {
+  await openDemo(page, '/pages/my/my', { loggedIn: true })
+
+  await page.locator('.my__shortcut', { hasText: '待付款' }).click()
+  await expect(page).toHaveURL(/\/subPackage\/order\/myOrder\?status=1$/)
+  const list = topPage(page)
+  await expect(list.locator('.qv-nav__title')).toHaveText('我的订单')
+  await expect(list.locator('.van-tab--active')).toHaveText('待付款')
+  const unpaid = list.locator('.order-card', { hasText: '红富士苹果 5斤' })
+  await expect(unpaid).toContainText('实付款 ￥65.6')
+
+  // The detail of the unpaid order, then cancel it there.
+  await unpaid.locator('.order-line').first().click()
+  await expect(page).toHaveURL(/\/subPackage\/order\/orderDetail\?sn=O20240001$/)
+  const detail = topPage(page)
+  await expect(detail.locator('.od-head__title')).toHaveText('待付款')
+  await expect(detail).toContainText('自动关闭')
+  await expect(detail).toContainText('合计：¥65.6')
+  await detail.getByRole('button', { name: '取消订单' }).click()
+  await expect(page.locator('.qv-toast', { hasText: '已取消' })).toBeVisible()
+
+  // The order list opens alone on "全部", where the order now reads cancelled.
+  await expect(page).toHaveURL(/\/subPackage\/order\/myOrder\?status=0$/)
+  const all = topPage(page)
+  await expect(all.locator('.van-tab--active')).toHaveText('全部')
+  await expect(all.locator('.order-card', { hasText: '红富士苹果 5斤' }).locator('.order-card__status')).toHaveText('已取消')
+
+  // "待收货": confirm the receipt of the delivered order.
+  await all.locator('.van-tab', { hasText: '待收货' }).click()
+  const delivered = shownTab(page).locator('.order-card')
+  await expect(delivered).toHaveCount(1)
+  await delivered.getByRole('button', { name: '确认收货' }).click()
+  const modal = page.locator('.qv-modal')
+  await expect(modal).toContainText('是否确认收货?')
+  await modal.locator('.van-dialog__confirm').click()
+  await expect(page.locator('.qv-toast', { hasText: '已确认收货' })).toBeVisible()
+  await expect(shownTab(page)).toContainText('暂时没有内容')
+
+  await all.locator('.van-tab', { hasText: '已完成' }).click()
+  await expect(shownTab(page).locator('.order-card', { hasText: '农家土鸡蛋 30枚' })).toHaveCount(1)
+})

@@ -1,0 +1,73 @@
+// The buyer's orders once a trade exists: lists, detail, actions, order forms,
+// orders of the older system, logistics traces and one cashier call. Every
+// request is the member's own; the pages read the replies themselves.
+import { http, Method, type Envelope, type HttpResponse, type pageResult } from '@/utils/request'
+import type { cashierPayRequest, formTemplate, order, orderInfo, way } from '@/types/order'
+
+type Reply<T = any> = Promise<HttpResponse<Envelope<T>>>
+
+// Numbers come from the back end and from route queries: each stays one path segment.
+const seg = encodeURIComponent
+
+/** Tags of the order list's tabs. */
+export type orderTag = 'ALL' | 'WAIT_PAY' | 'TAKE' | 'WAIT_SHIP' | 'WAIT_ROG' | 'STAY_PICKED_UP' | 'COMPLETE' | 'CANCELLED'
+
+export interface orderListQuery {
+  pageNumber: number
+  pageSize: number
+  tag: orderTag | string
+  [key: string]: unknown
+}
+
+export const getOrderList = (params: orderListQuery): Reply<pageResult<order>> =>
+  http.request({ url: '/order/order', method: Method.GET, needToken: true, params })
+
+export const getOrderDetail = (sn: string): Reply<orderInfo> =>
+  http.request({ url: '/order/order/' + seg(sn), method: Method.GET, needToken: true })
+
+/** The order as the store's voucher page shows it to the buyer's store. */
+export const buyerGetOrderDetail = (sn: string): Reply =>
+  http.request({ url: '/order/order/' + seg(sn) + '/voucher', method: Method.GET, needToken: true })
+
+export const cancelOrder = (sn: string, params: { reason: string }): Reply =>
+  http.request({ url: '/order/order/' + seg(sn) + '/cancel', method: Method.POST, needToken: true, params })
+
+export const confirmReceipt = (sn: string): Reply =>
+  http.request({ url: '/order/order/' + seg(sn) + '/receiving', method: Method.POST, needToken: true })
+
+/** `result`: empty, or the mini-program link where this order's receipt is confirmed. */
+export const getisApp = (sn: string): Reply<string> =>
+  http.request({ url: '/order/order/' + seg(sn) + '/isApp', method: Method.GET, needToken: true })
+
+export const getinfo = (sn: string): Reply =>
+  http.request({ url: '/order/order/' + seg(sn) + '/info', method: Method.GET, needToken: true })
+
+export const DELETEorder = (sn: string): Reply =>
+  http.request({ url: '/order/order/' + seg(sn), method: Method.DELETE, needToken: true })
+
+export const getTracesList = (sn: string): Reply =>
+  http.request({ url: 'order/order/getTracesList/' + seg(sn), method: Method.GET, needToken: true, params: { orderSn: sn } })
+
+/** `result`: the goods' order-form template, or empty when it needs none. */
+export const getFormList = (storeId: string, goodsId: string): Reply<formTemplate | null | ''> =>
+  http.request({ url: '/form/getFormGoods', method: Method.GET, needToken: true, params: { storeId, goodsId } })
+
+export const formOrderAdd = (data: { storeId: string; sn: string; content: string }): Reply =>
+  http.request({ url: '/form/order/add', method: Method.POST, needToken: true, data, header: { 'content-type': 'application/json' } })
+
+/** By the order's `id`; `result`: {content: JSON text of the filled fields}, or empty. */
+export const getFormDetail = (orderId: string): Reply<{ content: string } | null | ''> =>
+  http.request({ url: '/form/order/detail', method: Method.GET, needToken: true, params: { orderId } })
+
+export const getFromInfo = (params: { orderId: string }): Reply<{ title: string; value: string }[]> =>
+  http.request({ url: '/form/order/info', method: Method.GET, needToken: true, params })
+
+export const getOldOrderList = (phone: string): Reply =>
+  http.request({ url: '/old/order', method: Method.GET, needToken: true, params: { phone } })
+
+export const getReceipt = (invoice: { way: way; [key: string]: unknown }): Reply =>
+  http.request({ url: '/cart/receipt', method: Method.PUT, needToken: true, data: invoice, header: { 'content-type': 'application/json' } })
+
+// The cashier reads the payment request from the query, so it travels as `data` of a GET.
+export const addPay = (data: cashierPayRequest): Reply<string> =>
+  http.request({ url: '/payment/cashier/pay/DUDERUDE/MP', method: Method.GET, needToken: true, data })
