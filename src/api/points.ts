@@ -32,7 +32,7 @@ export interface pointsGoodsDetail extends pointsGoodsItem {
   goodsType: string
   skuId: string
   goodsId: string
-  /** the sku sold for points; its goodsName is the spec text */
+  /** the sku sold for points; its goodsName carries the sku's specs */
   goodsSku: { id: string; goodsId: string; goodsName?: string; [key: string]: unknown }
 }
 

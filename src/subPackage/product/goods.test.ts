@@ -33,7 +33,7 @@ const tapInPopup = async (app: OpenedApp, label: string) => {
 }
 
 describe('a physical goods, logged in', () => {
-  test('name without the spec text, price, favourite, address, reviews, store and intro', async () => {
+  test('name without the sku specs, price, favourite, address, reviews, store and intro', async () => {
     const app = await openApp({ route: `${GOODS}?id=k3001a&goodsId=g3001`, session: demoSession })
     expect(urls).toContain(`GET ${apiBase.buyer}/goods/goods/sku/g3001/k3001a`)
     expect(text(app, '.goods-page__title')).toBe('高山小米')
