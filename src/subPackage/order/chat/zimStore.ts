@@ -29,6 +29,7 @@ import {
   type ZIMModule,
   type ZIMUserFullInfo,
 } from '@/host/im'
+import { getZeioToken } from '@/api/im'
 import { cloneDeep } from '@/utils/cloneDeep'
 import { storage } from '@/utils/storage'
 
@@ -405,4 +406,33 @@ export function startZim(variant: ZimVariant): ZimStarted {
   zimReady.catch(() => {})
   ready.catch(() => {})
   return { zimReady, ready }
+}
+
+export interface ImSession {
+  store: ZimStore
+  /** the IM back end's answer to the token request */
+  code?: number
+  token?: string
+}
+
+/**
+ * The IM token from the IM back end and the started store, as every IM page
+ * needs them when it shows; undefined when the token request got no reply or
+ * the IM module could not be loaded.
+ */
+export async function imSession(zimReady: Promise<{ store: ZimStore }>): Promise<ImSession | undefined> {
+  let code: number | undefined
+  let token: string | undefined
+  try {
+    const res = await getZeioToken()
+    code = res.data?.code
+    token = res.data?.result
+  } catch {
+    return undefined
+  }
+  try {
+    return { store: (await zimReady).store, code, token }
+  } catch {
+    return undefined
+  }
 }
