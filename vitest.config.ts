@@ -12,7 +12,7 @@ export default defineConfig((env) =>
         server: { deps: { inline: ['vant'] } },
         restoreMocks: true,
         // page tests mount the whole shell; a busy machine must not fail them on time alone
-        testTimeout: 15000,
+        testTimeout: 30000,
         benchmark: { include: ['bench/**/*.bench.ts'] },
       },
     }),

@@ -63,19 +63,21 @@ function seedSession(session?: Session) {
 
 // Captured before any test fakes the clock: page chunks load on real I/O.
 const realSetTimeout = globalThis.setTimeout
+const realNow = performance.now.bind(performance)
 
 /**
  * Lets replies, timers due now and page loading run: at least `rounds` turns,
  * and on until the stack has rendered and no request waits for its reply
- * (bounded, so a reply a test holds back on purpose does not hang it).
+ * (for at most a second, so a reply a test holds back on purpose does not hang it).
  */
 export async function settle(rounds = 6): Promise<void> {
   let quiet = 0
+  const started = realNow()
   for (let i = 0; quiet < rounds && i < 400; i++) {
     await flushPromises()
     if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
     const loading = getCurrentPages().some((p) => !p.mounted)
-    const waiting = requestsInFlight() > 0 && i < 60
+    const waiting = requestsInFlight() > 0 && realNow() - started < 1000
     await new Promise((r) => realSetTimeout(r, loading || waiting ? 5 : 0))
     quiet = loading || waiting ? 0 : quiet + 1
   }
