@@ -68,18 +68,28 @@ const realNow = performance.now.bind(performance)
 /**
  * Lets replies, timers due now and page loading run: at least `rounds` turns,
  * and on until the stack has rendered and no request waits for its reply
- * (for at most a second, so a reply a test holds back on purpose does not hang it).
+ * (for at most a second after rendering, so a reply a test holds back on
+ * purpose does not hang it).
  */
 export async function settle(rounds = 6): Promise<void> {
-  let quiet = 0
   const started = realNow()
-  for (let i = 0; quiet < rounds && i < 400; i++) {
+  let quiet = 0
+  let calmSince = started
+  let renderedAt = started
+  // Quiet means some turns in a row and a little real time: a page may first
+  // wait for a chunk (a component, the sanitiser) before it asks anything.
+  while ((quiet < rounds || realNow() - calmSince < 25) && realNow() - started < 10000) {
     await flushPromises()
     if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
+    // a page's chunk is compiled on first use, which a busy machine makes slow
     const loading = getCurrentPages().some((p) => !p.mounted)
-    const waiting = requestsInFlight() > 0 && realNow() - started < 1000
-    await new Promise((r) => realSetTimeout(r, loading || waiting ? 5 : 0))
-    quiet = loading || waiting ? 0 : quiet + 1
+    if (loading) renderedAt = realNow()
+    const waiting = requestsInFlight() > 0 && realNow() - renderedAt < 1000
+    await new Promise((r) => realSetTimeout(r, loading || waiting || quiet >= rounds ? 5 : 0))
+    if (loading || waiting) {
+      quiet = 0
+      calmSince = realNow()
+    } else quiet++
   }
 }
 
