@@ -237,6 +237,13 @@ function bindHistory() {
   })
 }
 
+/** Closes every page, as quitting the app does: each gets its unload. */
+export function closeAllPages(): void {
+  for (let i = navState.stack.length - 1; i >= 0; i--) unload(navState.stack[i])
+  for (const t of navState.tabs) if (!navState.stack.includes(t)) unload(t)
+  resetNavigation()
+}
+
 /** Forgets every page; for tests that start the app afresh. */
 export function resetNavigation(): void {
   navState.stack.splice(0)

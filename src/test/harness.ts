@@ -4,7 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import { vi } from 'vitest'
 import type { App } from 'vue'
 import { createQuorvanApp } from '@/app'
-import { getCurrentPages, pressBack, resetNavigation } from '@/host/navigation'
+import { closeAllPages, getCurrentPages, pressBack, resetNavigation } from '@/host/navigation'
 import { resetAppHooks } from '@/host/lifecycle'
 import { setNative } from '@/host/native'
 import { createFakeNative, type FakeNative, type FakeNativeScript } from '@/host/native.fake'
@@ -40,6 +40,8 @@ export interface OpenOptions {
 const open = new Set<{ app: App; el: HTMLElement }>()
 
 export function closeOpenApps(): void {
+  // pages stop their timers and sockets on unload, so nothing of a test runs on into the next
+  if (open.size) closeAllPages()
   for (const o of open) {
     o.app.unmount()
     o.el.remove()

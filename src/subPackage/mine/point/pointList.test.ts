@@ -127,6 +127,9 @@ describe('filters', () => {
   })
 
   test('two changes within 100 ms send two requests for what was chosen last', async () => {
+    // a clock that moves only when told, so a slow machine cannot let the first delay run out
+    vi.useRealTimers()
+    vi.useFakeTimers({ now: NOW })
     const app = await openApp({ route: POINT_LIST, session: demoSession })
     await pick(app, '.point-list__filter--kind', ['兑换'])
     await pick(app, '.point-list__filter--kind', ['订单赠送'])
