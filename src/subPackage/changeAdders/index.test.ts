@@ -48,7 +48,7 @@ describe('current choice', () => {
     ['a stored city', '杭州', '当前选择：杭州'],
     ['nothing stored', undefined, '当前选择：重庆'],
   ])('reads "重庆" until the stored value is read 500 ms after loading: %s', async (_, value, after) => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     setStorageSync('placeCity', value)
     const app = await openChooser()
     expect(current(app)).toBe('当前选择：重庆')

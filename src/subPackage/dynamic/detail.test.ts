@@ -233,7 +233,7 @@ describe('posting', () => {
   })
 
   test('a reply answers the tapped comment, reloads its replies, then the input is for the article again', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     const app = await open()
     await tapIn(app, entry(app, '请问怎么参与？'), '.thread__action')
     expect(input(app).placeholder).toBe('@林间爸爸 ')

@@ -145,7 +145,7 @@ describe('what checkout shows', () => {
 
 describe('submitting and paying', () => {
   test('sets the address, creates the trade, registers it and pays it in Alipay; 5 s later the order list replaces checkout', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     const app = await openCheckout()
     await app.tap('提交订单')
     expect(submitChain()).toEqual(['/cart/setAddressId', '/cart/createTrade', '/payment/cashier/getRecord', '/payment/cashier/pay/DUDERUDE/APP'])
@@ -167,7 +167,7 @@ describe('submitting and paying', () => {
   })
 
   test('without Alipay the member is told to install it, and the order list still opens after 5 s', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     const app = await openCheckout({ native: { platform: 'android' } })
     await app.tap('提交订单')
     expect(app.modal()?.content).toBe(NOT_INSTALLED)
@@ -209,7 +209,7 @@ describe('submitting and paying', () => {
     let release!: () => void
     const held = new Promise<void>((r) => (release = r))
     server.use(mswHttp.put(buyer('/cart/setAddressId'), async () => (await held, HttpResponse.json({ success: true, code: 200, message: '', result: null }))))
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     const app = await openCheckout()
     app.find('提交订单').click()
     await vi.advanceTimersByTimeAsync(6000)
@@ -269,7 +269,7 @@ describe('the address manager', () => {
 
 describe('order forms', () => {
   async function openFormCheckout() {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     const app = await openCheckout({ way: 'VIRTUAL', skuId: 'k3005a' })
     await vi.advanceTimersByTimeAsync(1200)
     await app.settle()

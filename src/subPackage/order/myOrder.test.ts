@@ -225,7 +225,7 @@ describe('order actions', () => {
 
 describe('receipt asked for through the stored keys', () => {
   test('10 s after the page shows the order is confirmed once and the keys are reset', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     const receipts: string[] = []
     server.use(http.post(`${LIST}/:sn/receiving`, ({ params }) => void receipts.push(String(params.sn))))
     setStorageSync('weixintokenandstyle', '1')
@@ -242,7 +242,7 @@ describe('receipt asked for through the stored keys', () => {
   })
 
   test('a stored false asks for nothing', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     const receipts: string[] = []
     server.use(http.post(`${LIST}/:sn/receiving`, ({ params }) => void receipts.push(String(params.sn))))
     setStorageSync('weixintokenandstyle', false)

@@ -70,7 +70,7 @@ describe('an unpaid order', () => {
   })
 
   test('cancel sends an empty reason at once, then the order list opens alone on its first tab', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     const reasons: (string | null)[] = []
     server.use(http.post(`${ORDER}/:sn/cancel`, ({ request }) => void reasons.push(new URL(request.url).searchParams.get('reason'))))
     const app = await open('O20240001')
@@ -109,7 +109,7 @@ describe('an unpaid order', () => {
   })
 
   test('a countdown that runs out reopens the page', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     const createTime = timeText(Date.now() - 29 * 60000 - 58000)
     const seen = detailOf('X1', () => reply({ orderStatus: 'UNPAID', createTime }))
     const app = await open('X1')
@@ -121,7 +121,7 @@ describe('an unpaid order', () => {
   })
 
   test('a countdown that starts at 0 does not reload the page', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     const createTime = timeText(Date.now() - 40 * 60000)
     const seen = detailOf('X1', () => reply({ orderStatus: 'UNPAID', createTime }))
     const app = await open('X1')

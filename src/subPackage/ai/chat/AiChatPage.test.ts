@@ -202,7 +202,7 @@ describe('AI chat page', () => {
   })
 
   test('a connection that drops mid-answer ends the answer where it stands and the member can ask again', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     const socket = scriptedSocket()
     const app = await openApp({ route: '/subPackage/ai/interest?key=5', session: demoSession })
     await typeAndSend(app, '断了怎么办')
@@ -281,7 +281,7 @@ describe('AI chat page', () => {
   })
 
   test('leaving closes the socket for good: no reconnect afterwards', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     const socket = scriptedSocket()
     const app = await openApp({ route: '/subPackage/ai/aiTools', session: demoSession })
     const { navigateTo } = await import('@/host')

@@ -135,7 +135,7 @@ describe('any report', () => {
   })
 
   test("a reply without a report keeps the frame with the current time and shows the back end's message", async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true, now: new Date(2025, 5, 1, 9, 30, 0) })
+    vi.useFakeTimers({ now: new Date(2025, 5, 1, 9, 30, 0) })
     try {
       // r3002 is not paid yet
       const app = await open('r3002')

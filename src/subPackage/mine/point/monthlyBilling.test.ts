@@ -12,7 +12,7 @@ const listen = ({ request }: { request: Request }) => {
   if (request.url.startsWith(BILL)) queries.push(new URL(request.url).searchParams.toString())
 }
 beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true })
+  vi.useFakeTimers()
   vi.setSystemTime(new Date(2026, 2, 5, 9, 0))
   queries = []
   server.events.on('request:start', listen)

@@ -20,7 +20,7 @@ const listen = ({ request }: { request: Request }) => void sent.push({ method: r
 const sentTo = (url: string) => sent.filter((r) => r.url === url)
 
 beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true })
+  vi.useFakeTimers()
   vi.setSystemTime(NOW)
   sent = []
   server.events.on('request:start', listen)

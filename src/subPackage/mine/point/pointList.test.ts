@@ -15,7 +15,7 @@ const listen = ({ request }: { request: Request }) => {
   if (request.url.startsWith(HISTORY)) queries.push(new URL(request.url).searchParams.toString())
 }
 beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true })
+  vi.useFakeTimers()
   vi.setSystemTime(NOW)
   queries = []
   server.events.on('request:start', listen)

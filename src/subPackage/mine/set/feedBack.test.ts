@@ -195,7 +195,7 @@ describe('pictures', () => {
 
 describe('sending', () => {
   test('the chosen type, description and mobile go out once; "提交成功!" and 500 ms later back one page', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     const app = await openFeedback()
     await app.tap('优化反馈')
     await fill(app, '希望增加夜间模式', '13900000002')
@@ -237,7 +237,7 @@ describe('sending', () => {
   })
 
   test('leaving within the 500 ms does not take a second page away', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     const app = await openFeedback()
     await fill(app, '建议')
     await app.tap('提交反馈')

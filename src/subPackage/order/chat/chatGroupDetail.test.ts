@@ -17,7 +17,7 @@ const listen = ({ request }: { request: Request }) => {
 beforeEach(() => {
   sent = []
   server.events.on('request:start', listen)
-  vi.useFakeTimers({ shouldAdvanceTime: true })
+  vi.useFakeTimers()
 })
 afterEach(() => {
   server.events.removeListener('request:start', listen)

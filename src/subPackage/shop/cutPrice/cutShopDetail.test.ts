@@ -72,7 +72,7 @@ describe('opening', () => {
 
 describe('starting the bargain', () => {
   test('taps within 1500 ms of a start are dropped; a failure says so and the member may tap again', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     server.use(mswHttp.get(createPath, () => HttpResponse.json({ success: false, code: 500, message: '活动已结束', result: null })))
     const app = await open('goodsId=g3001&bargainId=bg6001&configId=cf1')
     await app.tap('发起砍价')

@@ -14,7 +14,7 @@ const listen = async ({ request }: { request: Request }) => {
 beforeEach(() => {
   pagesAsked = []
   server.events.on('request:start', listen)
-  vi.useFakeTimers({ shouldAdvanceTime: true })
+  vi.useFakeTimers()
 })
 afterEach(() => {
   server.events.removeListener('request:start', listen)

@@ -219,7 +219,7 @@ describe('deleting', () => {
     [
       'a long press',
       async (app: OpenedApp) => {
-        vi.useFakeTimers({ shouldAdvanceTime: true })
+        vi.useFakeTimers()
         line(app, '农家土鸡蛋 30枚').dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, clientX: 5, clientY: 5 }))
         await vi.advanceTimersByTimeAsync(700)
         await app.settle()
