@@ -15,7 +15,7 @@ export interface specRow extends specEntry {
   values: specEntry[]
 }
 
-/** One row per spec name in the order the names first occur; a value repeated by several skus counts once, with the first sku's id. */
+/** One row for each spec name, in the order the names first occur; a value repeated by several skus counts once, with the first sku's id. */
 export function formatSku(specs: unknown): specRow[] | undefined {
   if (!Array.isArray(specs)) return undefined
   const rows: specRow[] = []
