@@ -8,6 +8,7 @@ import { cloneDeep } from '@/utils/cloneDeep'
 import { setData } from '@/utils/setData'
 import { useRootStore } from '@/store'
 import App from './App.vue'
+import './styles/theme.css'
 
 export function createQuorvanApp() {
   const pinia = createPinia()
