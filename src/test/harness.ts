@@ -14,6 +14,59 @@ import { closeModal, hideLoading, hideToast } from '@/host/feedback'
 import { storage } from '@/utils/storage'
 import { resetRequestLayer } from '@/utils/request'
 import type { userInfo } from '@/types/userInfo'
+import { server } from '@mock/node'
+
+/** A request the app sent, as the back end received it. */
+export interface SentRequest {
+  method: string
+  url: URL
+  /** the path after the host, e.g. "/buyer/order/order" */
+  path: string
+  query: Record<string, string>
+  /** JSON bodies parsed, other bodies as text, FormData as it came; undefined without a body */
+  body: any
+  token: string | null
+}
+
+const sentLog: SentRequest[] = []
+const reading = new Set<Promise<void>>()
+
+function record({ request }: { request: Request }) {
+  const url = new URL(request.url)
+  const entry: SentRequest = {
+    method: request.method,
+    url,
+    path: url.pathname,
+    query: Object.fromEntries(url.searchParams),
+    body: undefined,
+    token: request.headers.get('accessToken'),
+  }
+  sentLog.push(entry)
+  if (request.method === 'GET' || request.method === 'HEAD') return
+  const type = request.headers.get('content-type') ?? ''
+  // cloned at once: the handler reads the original body
+  const copy = request.clone()
+  const done: Promise<void> = (type.includes('multipart/form-data') ? copy.formData() : copy.text())
+    .then((b) => {
+      if (typeof b !== 'string') entry.body = b
+      else if (b === '') entry.body = undefined
+      else {
+        try {
+          entry.body = JSON.parse(b)
+        } catch {
+          entry.body = b
+        }
+      }
+    })
+    .catch(() => undefined)
+    .finally(() => reading.delete(done))
+  reading.add(done)
+}
+server.events.on('request:start', record)
+
+type SentFilter = string | RegExp | ((r: SentRequest) => boolean)
+const matches = (r: SentRequest, f?: SentFilter) =>
+  f === undefined ? true : typeof f === 'string' ? r.path.includes(f) : f instanceof RegExp ? f.test(r.path + r.url.search) : f(r)
 
 export interface Session {
   accessToken?: string
@@ -47,6 +100,7 @@ export function closeOpenApps(): void {
     o.el.remove()
   }
   open.clear()
+  sentLog.length = 0
   hideToast()
   hideLoading()
   closeModal()
@@ -80,7 +134,7 @@ export async function settle(rounds = 6): Promise<void> {
   let renderedAt = started
   // Quiet means some turns in a row and a little real time: a page may first
   // wait for a chunk (a component, the sanitiser) before it asks anything.
-  while ((quiet < rounds || realNow() - calmSince < 25) && realNow() - started < 10000) {
+  while ((quiet < rounds || reading.size > 0 || realNow() - calmSince < 25) && realNow() - started < 10000) {
     await flushPromises()
     if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
     // a page's chunk is compiled on first use, which a busy machine makes slow
@@ -104,6 +158,7 @@ export async function openApp(opts: OpenOptions = {}) {
   if (!opts.askConsent) storage.setShow(false)
   seedSession(opts.session)
   history.replaceState(null, '', opts.route ?? '/')
+  sentLog.length = 0
 
   const el = document.createElement('div')
   document.body.appendChild(el)
@@ -142,6 +197,9 @@ export async function openApp(opts: OpenOptions = {}) {
     el,
     settle,
     find,
+    /** What the app sent since it opened (or since `clearSent`), oldest first; a path part, a pattern or a test picks. */
+    sent: (filter?: SentFilter): SentRequest[] => sentLog.filter((r) => matches(r, filter)),
+    clearSent: () => void (sentLog.length = 0),
     /** Text of the top page. */
     pageText,
     /** Everything on screen, toasts and dialogs included. */
