@@ -126,7 +126,7 @@ export interface Stream {
   stop(): void
 }
 
-export const aiState = defineState(() => ({
+export const aiState = defineState('ai', () => ({
   dialogues: seedDialogues(),
   reports: seedReports(),
   serial: 1,

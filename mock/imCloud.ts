@@ -180,7 +180,7 @@ function seed() {
   }
 }
 
-const state = defineState(seed)
+const state = defineState('imCloud', seed)
 
 // --- engines listening ---------------------------------------------------------
 

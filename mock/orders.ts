@@ -158,7 +158,7 @@ const seedOrders = (): DemoOrder[] => [
   }),
 ]
 
-export const orderState = defineState(() => ({
+export const orderState = defineState('orders', () => ({
   orders: seedOrders(),
   /** trade sn → the member and orders it created, and whether the cashier has it */
   trades: {} as Record<string, { memberId: string; orderSns: string[]; registered: boolean; distributionId: string }>,

@@ -36,7 +36,7 @@ const seedMembers = (): Record<string, DemoMember> => ({
   },
 })
 
-const state = defineState(() => ({
+const state = defineState('session', () => ({
   members: seedMembers(),
   /** accessToken → member id */
   tokens: { 'demo-token-m1001': 'm1001' } as Record<string, string>,

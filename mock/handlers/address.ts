@@ -45,7 +45,7 @@ const seed = (): Record<string, memberAddress[]> => ({
   ],
 })
 
-const state = defineState(() => ({ addresses: seed(), serial: 2000 }))
+const state = defineState('address', () => ({ addresses: seed(), serial: 2000 }))
 
 /** The member's addresses, the default one first. */
 export const addressesOf = (memberId: string): memberAddress[] => (state.addresses[memberId] ??= [])

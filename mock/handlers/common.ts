@@ -46,7 +46,7 @@ interface Card {
   bankCode: string
 }
 
-const state = defineState(() => ({
+const state = defineState('common', () => ({
   /** phone → merchant account status: "0" under review, "1" created, anything else failed */
   sellerAccounts: {
     '13900000011': { status: '0', errorMsg: '' },

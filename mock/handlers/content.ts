@@ -88,7 +88,7 @@ const comment = (id: string, articleId: string, content: string, parentId: strin
   likes: [],
 })
 
-const state = defineState(() => ({
+const state = defineState('content', () => ({
   articles: seedArticles(),
   comments: [
     comment('c1', 'a5001', '读书角太温暖了！', null, 'm9001'),

@@ -73,7 +73,7 @@ const helper = (n: number, price: number, daysAgo = 0) => ({
 const campaignOf = (id: string) => campaigns.find((c) => c.id === id)
 const configOf = (c: (typeof campaigns)[number], configId?: string) => c.configs.find((x) => x.configId === configId) ?? c.configs[0]
 
-const state = defineState(() => ({
+const state = defineState('distribution', () => ({
   distribution: {
     m1001: { id: 'd7001', memberName: '晨光妈妈', canRebate: 56.8, commissionFrozen: 12, distributionStatus: 'PASS' },
   } as Record<string, { id: string; memberName: string; canRebate: number; commissionFrozen: number; distributionStatus: string }>,

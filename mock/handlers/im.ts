@@ -39,7 +39,7 @@ interface JoinRequest {
   nickName: string
 }
 
-const state = defineState(() => ({
+const state = defineState('im', () => ({
   /** member → friend ids */
   friends: { m1001: ['m3001', 'm3002', 'm3003'], m3001: ['m1001'], m3002: ['m1001'], m3003: ['m1001'] } as Record<string, string[]>,
   /** member → friend requests waiting for them */

@@ -50,7 +50,7 @@ const flows = () => [
   { id: 'f4', type: '2', commission: 12.4, operateAmount: 124, at: monthsAgo(1, 8) },
 ]
 
-const state = defineState(() => ({
+const state = defineState('member', () => ({
   /** member id → collected sku ids / followed store ids */
   goodsCollection: { m1001: ['k3001a', 'k3003a', 'k3005a'] } as Record<string, string[]>,
   storeCollection: { m1001: ['s2002', 's2003'] } as Record<string, string[]>,

@@ -129,7 +129,7 @@ function seedAfterSales(): DemoAfterSale[] {
     })
 }
 
-const state = defineState(() => ({
+const state = defineState('order', () => ({
   afterSales: seedAfterSales(),
   /** order id → JSON text of its filled form */
   forms: {

@@ -99,7 +99,7 @@ interface PointsCart {
   shippingMethod: string
 }
 
-const state = defineState(() => ({
+const state = defineState('points', () => ({
   /** member id → the days signed in ("yyyy-MM-dd"); seeded on first use, relative to that day */
   signed: {} as Record<string, string[]>,
   /** member id → points changes, newest first */

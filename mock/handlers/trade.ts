@@ -40,7 +40,7 @@ interface Cart {
   bargainSn: string
 }
 
-const state = defineState(() => ({
+const state = defineState('trade', () => ({
   /** member id → cart type → cart */
   carts: {} as Record<string, Record<string, Cart>>,
 }))
