@@ -6,17 +6,30 @@ const SHOW_ALL = 0xffffffff
 
 type Filter = ((node: Node) => number) | { acceptNode(node: Node): number } | null
 
+// Children are read from childNodes: happy-dom's firstChild of a <template>
+// answers its content's first node, which would lead the walk out of the tree.
+const firstOf = (node: Node): Node | null => node.childNodes[0] ?? null
+const lastOf = (node: Node): Node | null => node.childNodes[node.childNodes.length - 1] ?? null
+
 function following(node: Node, root: Node): Node | null {
-  if (node.firstChild) return node.firstChild
+  const first = firstOf(node)
+  if (first) return first
   for (let n: Node | null = node; n && n !== root; n = n.parentNode) if (n.nextSibling) return n.nextSibling
   return null
+}
+
+// happy-dom's contains() misses the nodes of a template's content fragment, so
+// the walk up is done by hand.
+function within(node: Node, root: Node): boolean {
+  for (let n: Node | null = node; n; n = n.parentNode) if (n === root) return true
+  return false
 }
 
 function preceding(node: Node, root: Node): Node {
   if (node === root) return root
   let p = node.previousSibling
   if (!p) return node.parentNode ?? root
-  while (p.lastChild) p = p.lastChild
+  for (let last = lastOf(p); last; last = lastOf(p)) p = last
   return p
 }
 
@@ -44,7 +57,7 @@ class LiveNodeIterator {
   nextNode(): Node | null {
     let node = this.reference
     let before = this.beforeReference
-    if (node !== this.root && !this.root.contains(node)) {
+    if (!within(node, this.root)) {
       node = this.precedingReference
       before = false
     }
