@@ -27,8 +27,9 @@ function within(node: Node, root: Node): boolean {
 
 function preceding(node: Node, root: Node): Node {
   if (node === root) return root
-  let p = node.previousSibling
-  if (!p) return node.parentNode ?? root
+  const before = node.previousSibling
+  if (!before) return node.parentNode ?? root
+  let p: Node = before
   for (let last = lastOf(p); last; last = lastOf(p)) p = last
   return p
 }

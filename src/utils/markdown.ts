@@ -4,6 +4,7 @@
 // answer never download them.
 import type { Env, MarkdownIt, Token } from 'markdown-it'
 import { openURL } from '@/host/device'
+import { loadSanitizer } from './sanitize'
 
 export interface SplitResult {
   /** Length of the leading part of the source whose blocks are finished. */
@@ -84,11 +85,8 @@ export function offsetOfLine(src: string, line: number): number {
 let loading: Promise<Markdown> | undefined
 
 export function loadMarkdown(): Promise<Markdown> {
-  loading ??= Promise.all([import('markdown-it'), import('dompurify')]).then(
-    ([{ default: markdownit }, { default: DOMPurify }]) =>
-      create(markdownit, (dirty) =>
-        DOMPurify.sanitize(dirty, { USE_PROFILES: { html: true }, ALLOWED_URI_REGEXP: SAFE_URL, FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select'] }),
-      ),
+  loading ??= Promise.all([import('markdown-it'), loadSanitizer()]).then(
+    ([{ default: markdownit }, sanitize]) => create(markdownit, (dirty) => sanitize(dirty)),
     (e) => {
       loading = undefined
       throw e
@@ -122,20 +120,9 @@ export function markdownStream(md: Markdown): (src: string) => StreamUpdate {
   }
 }
 
-const HTML_PURIFY = { USE_PROFILES: { html: true }, ALLOWED_URI_REGEXP: SAFE_URL, FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select'] }
-
-let purifying: Promise<(html: string) => string> | undefined
-
 /** HTML from a back end (paper notes, report analyses), made safe for v-html. */
 export function loadHtmlSanitizer(): Promise<(html: string) => string> {
-  purifying ??= import('dompurify').then(
-    ({ default: DOMPurify }) => (dirty: string) => DOMPurify.sanitize(dirty, HTML_PURIFY),
-    (e) => {
-      purifying = undefined
-      throw e
-    },
-  )
-  return purifying
+  return loadSanitizer().then((sanitize) => (html: string) => sanitize(html))
 }
 
 /** Click handler for rendered HTML: a tapped link leaves the app instead of replacing it. */
