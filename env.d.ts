@@ -31,6 +31,8 @@ interface ImportMetaEnv {
   readonly VITE_AI_MASCOT?: string
   readonly VITE_WECHAT_CORP_ID?: string
   readonly VITE_WECHAT_CS_URL?: string
+  /** hosts the web views may show, comma-separated; empty: any http(s) page */
+  readonly VITE_WEB_VIEW_HOSTS?: string
 }
 
 interface ImportMeta {

@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest'
 import { parseQuery } from '@/host/page'
-import { frameSource, isWebAddress, withAddress } from './webAddress'
+import { allowedHosts, frameSource, isWebAddress, withAddress } from './webAddress'
 
 test.each([
   ['https://h5.quorvan.test/x', true],
@@ -21,4 +21,15 @@ test('an address with its own query, fragment and encoded characters comes back 
   const url = withAddress('/subPackage/H5/webView', 'url', address)
   expect(url.split('?')).toHaveLength(2)
   expect(parseQuery(url.split('?')[1])).toEqual({ url: address })
+})
+
+test.each([
+  ['any web page without a list', 'https://x.test/a', '', true],
+  ['a listed host', 'https://h5.quorvan.test/a', 'h5.quorvan.test, img.test', true],
+  ['a subdomain of a listed host', 'https://m.h5.quorvan.test/a', 'h5.quorvan.test', true],
+  ['a host not on the list', 'https://evil.test/a', 'h5.quorvan.test', false],
+  ['a look-alike host', 'https://evilh5.quorvan.test.evil.test/a', 'h5.quorvan.test', false],
+  ["the app's own origin", `${window.location.origin}/pages/my/my`, '', false],
+])('the web view shows %s: %s', (_, address, setting, shown) => {
+  expect(frameSource(address, allowedHosts(setting))).toBe(shown ? address : '')
 })

@@ -17,7 +17,24 @@ export function withAddress(route: string, param: string, address: string): stri
   return `${route}?${param}=${encodeURIComponent(address)}`
 }
 
-/** What a web view may load: only web pages, so a query value can never run script in the app. */
-export function frameSource(value: unknown): string {
-  return typeof value === 'string' && isWebAddress(value) ? value : ''
+/** Hosts a deployment lets its web views show ("a.test, b.test"); empty: any web page. */
+export function allowedHosts(setting: string | undefined): string[] {
+  return (setting ?? '')
+    .split(',')
+    .map((h) => h.trim().toLowerCase())
+    .filter(Boolean)
+}
+
+const hostAllowed = (host: string, allowed: string[]) => !allowed.length || allowed.some((a) => host === a || host.endsWith('.' + a))
+
+/**
+ * What a web view may load: only web pages, so a query value can never run
+ * script in the app; never the app's own origin (the frame would share its
+ * storage); and only the deployment's hosts where it names some.
+ */
+export function frameSource(value: unknown, allowed: string[] = allowedHosts(import.meta.env.VITE_WEB_VIEW_HOSTS)): string {
+  if (typeof value !== 'string' || !isWebAddress(value)) return ''
+  const url = new URL(value)
+  if (url.origin === window.location.origin) return ''
+  return hostAllowed(url.hostname.toLowerCase(), allowed) ? value : ''
 }

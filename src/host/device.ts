@@ -1,5 +1,5 @@
 // Device services: system info, clipboard, calls, other apps, media, location, sharing.
-import { native, type ShareOptions } from './native'
+import { native, NativeError, type ShareOptions } from './native'
 import { statusBarHeight } from './window'
 
 export interface SystemInfo {
@@ -28,9 +28,19 @@ export function getSystemInfoSync(): SystemInfo {
 export const setClipboardData = (data: string): Promise<void> => native().setClipboard(data)
 export const getClipboardData = (): Promise<string> => native().getClipboard()
 export const makePhoneCall = (phoneNumber: string): Promise<void> => native().makePhoneCall(phoneNumber)
-export const openURL = (url: string): Promise<void> => native().openURL(url)
+// What may leave the app: web pages, and the apps the pages hand over to
+// (payment, WeChat, a phone call, the app's settings, the app store).
+const LEAVING = /^(https?|alipays?|weixin|wechat|tel|app-settings|itms-apps):/i
+
+export function mayLeaveTo(url: string): boolean {
+  return typeof url === 'string' && LEAVING.test(url.trim())
+}
+
+const refuse = (what: string) => Promise.reject(new NativeError(`${what}:fail scheme not allowed`))
+
+export const openURL = (url: string): Promise<void> => (mayLeaveTo(url) ? native().openURL(url.trim()) : refuse('openURL'))
 export const canOpenApp = (scheme: string): Promise<boolean> => native().canOpenApp(scheme)
-export const openApp = (url: string): Promise<void> => native().openApp(url)
+export const openApp = (url: string): Promise<void> => (mayLeaveTo(url) ? native().openApp(url.trim()) : refuse('openApp'))
 export const quitApp = (): void => native().exitApp()
 export const openAppSettings = (): Promise<void> => native().openAppSettings()
 export const chooseImage = (o: { count?: number; sourceType?: ('album' | 'camera')[] } = {}) =>

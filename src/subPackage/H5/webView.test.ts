@@ -16,6 +16,10 @@ describe.each([
     await app.settle()
     expect(frame(app, route).tagName).toBe('IFRAME')
     expect(frame(app, route).getAttribute('src')).toBe(ADDRESS)
+    // the framed page may run, but never navigate the app itself
+    const sandbox = frame(app, route).getAttribute('sandbox') ?? ''
+    expect(sandbox).toContain('allow-scripts')
+    expect(sandbox).not.toContain('allow-top-navigation')
   })
 
   test.each([
