@@ -41,3 +41,18 @@ describe('setData', () => {
     expect(done).toHaveBeenCalledTimes(1)
   })
 })
+
+describe('setData refuses paths into the shared prototypes', () => {
+  test.each([['__proto__.polluted'], ['constructor.prototype.polluted'], ['a.__proto__.polluted'], ['prototype']])('%s changes nothing', (path) => {
+    const data: Record<string, unknown> = { a: {} }
+    setData(data, { [path]: 'yes', ok: 1 })
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined()
+    expect(data).toEqual({ a: {}, ok: 1 })
+  })
+
+  test('a text in the way becomes a record instead of throwing', () => {
+    const data: Record<string, unknown> = { form: 'x' }
+    setData(data, { 'form.name': 'n' })
+    expect(data.form).toEqual({ name: 'n' })
+  })
+})

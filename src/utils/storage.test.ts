@@ -14,11 +14,20 @@ describe('session storage', () => {
     ['text that is not JSON', 'not json{'],
     ['a number where a record belongs', '42'],
     ['null', 'null'],
+    ['a list where a record belongs', '["m1","晨光"]'],
   ])('an unreadable entry (%s) reads as the logged-out value', (_, raw) => {
     for (const key of ['qv.hasLogin', 'qv.accessToken', 'qv.userInfo']) localStorage.setItem(key, raw)
     expect(storage.getHasLogin()).toBe(false)
     expect(storage.getAccessToken()).toBe('')
     expect(storage.getUserInfo()).toEqual({})
+  })
+
+  test('a list stored as the user record does not pass the login gate', async () => {
+    const { isLogin } = await import('./filters')
+    localStorage.setItem('qv.hasLogin', 'true')
+    localStorage.setItem('qv.userInfo', '["m1"]')
+    expect(storage.getUserInfo()).toEqual({})
+    expect(isLogin()).toBeFalsy()
   })
 
   test('the session is kept in the device storage, so it survives a restart', () => {

@@ -21,9 +21,11 @@ const text = (key: string): string => {
   return typeof v === 'string' ? v : ''
 }
 
+// Only a plain record counts: a list or anything else stored there reads as
+// absent, so a corrupt user entry never passes for a logged-in member.
 const record = <T extends object>(key: string): T => {
   const v = getStorageSync(key)
-  return (v && typeof v === 'object' ? v : {}) as T
+  return (v && typeof v === 'object' && !Array.isArray(v) ? v : {}) as T
 }
 
 export interface CartBackbtn {
