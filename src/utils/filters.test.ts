@@ -143,10 +143,14 @@ describe('account closing', () => {
     await app.settle()
   }
 
-  test('once the back end agrees: tokens and record emptied, flag kept, login page replaces the page', async () => {
+  test('once the back end agrees: the session and every member-bound key end, login page replaces the page', async () => {
     const app = await onPage()
+    localStorage.setItem('distributionId', '"d1"')
+    localStorage.setItem('qv.clientToken', '"im-token"')
     await closeAccount(app)
-    expect(session()).toEqual({ hasLogin: true, accessToken: '', refreshToken: '', userInfo: {} })
+    expect(session()).toEqual({ hasLogin: false, accessToken: '', refreshToken: '', userInfo: {} })
+    expect([localStorage.getItem('distributionId'), localStorage.getItem('qv.clientToken')]).toEqual([null, null])
+    expect(app.store.userInfo).toEqual({})
     expect(isLogin('auth')).toBe(false)
     expect(app.pages()).toEqual(['pages/index/index', LOGIN])
   })

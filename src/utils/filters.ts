@@ -3,6 +3,7 @@ import { makePhoneCall, navigateBack, navigateTo, redirectTo, setClipboardData, 
 import { logoffConfirm, logout } from '@/api/account'
 import { appConfig } from '@/config/appConfig'
 import { storage } from '@/utils/storage'
+import { endSession } from '@/utils/session'
 import type { userInfo } from '@/types/userInfo'
 
 const LOGIN_ROUTE = '/subPackage/passport/login'
@@ -55,10 +56,7 @@ export function tipsToLogin(type?: string): boolean {
 export async function quiteLoginOut(): Promise<void> {
   if (!(await ask('是否退出登录？'))) return
   const token = storage.getAccessToken()
-  storage.setAccessToken('')
-  storage.setRefreshToken('')
-  storage.setUserInfo({})
-  storage.setHasLogin(false)
+  endSession()
   openLoginPage('redirectTo')
   await logout(token).catch(() => {})
 }
@@ -66,7 +64,6 @@ export async function quiteLoginOut(): Promise<void> {
 /**
  * Closes the account on confirm, once the back end has agreed. A refusal
  * shows its message and keeps the session; without a reply nothing changes.
- * The login flag is left as it is: the gates also look at the record.
  */
 export async function logoff(): Promise<void> {
   const question = '确认注销用户么？注销用户将无法再次登录并失去当前数据就。根据法规数据最长保留6个月，期间可以联系客服人员进行恢复数据。'
@@ -77,9 +74,7 @@ export async function logoff(): Promise<void> {
     showToast({ title: res.data?.message || '注销失败，请稍后重试', icon: 'none', duration: 2000 })
     return
   }
-  storage.setAccessToken('')
-  storage.setRefreshToken('')
-  storage.setUserInfo({})
+  endSession()
   openLoginPage('redirectTo')
 }
 

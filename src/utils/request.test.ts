@@ -192,8 +192,8 @@ describe('login expiry', () => {
     expect(app.pages()).toEqual(['pages/index/index', 'subPackage/passport/login'])
     expect([storage.getHasLogin(), storage.getAccessToken(), storage.getRefreshToken(), storage.getUuid(), storage.getUserInfo()]).toEqual([false, '', '', '', {}])
     expect(isLoadingShown()).toBe(false)
-    // the store keeps the copies it took at start-up
-    expect(app.store.hasLogin).toBe(true)
+    // the member is gone from the store too
+    expect([app.store.hasLogin, app.store.userInfo]).toEqual([false, {}])
 
     storage.setAccessToken('demo-token-m1001')
     await http.request({ url: '/c' })

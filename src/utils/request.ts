@@ -22,6 +22,7 @@ import { apiBase } from '@/config/apiBase'
 import { hideLoading, navigateTo, request as hostRequest, showLoading, showToast } from '@/host'
 import { useRootStore } from '@/store'
 import { storage } from './storage'
+import { endSession } from './session'
 
 export const Method = {
   GET: 'GET',
@@ -131,11 +132,7 @@ function loadingEnded(): void {
 function loginExpired(): void {
   showToast({ title: '你的登录状态已过期，请重新登录', icon: 'none', duration: 1500 })
   hideLoading()
-  storage.setHasLogin(false)
-  storage.setAccessToken('')
-  storage.setRefreshToken('')
-  storage.setUuid('')
-  storage.setUserInfo({})
+  endSession()
   if (!loginPageOpened) {
     loginPageOpened = true
     void navigateTo({ url: '/subPackage/passport/login' })

@@ -32,6 +32,7 @@ import {
 import { getZeioToken } from '@/api/im'
 import { cloneDeep } from '@/utils/cloneDeep'
 import { storage } from '@/utils/storage'
+import { onSessionEnd } from '@/utils/session'
 
 export const LOAD_FAILED = 'Failed to load ZIM module for current platform'
 
@@ -169,6 +170,16 @@ export function createZimStore(engine: ZIMEngine | null | undefined, variant: Zi
 
     logout() {
       zim().logout()
+    },
+
+    /** Logs out of the IM service and forgets every conversation and message held. */
+    endSession() {
+      engine?.logout()
+      store.isLogin = false
+      Object.assign(store.state, { convs: [], groupList: [], chatMap: {}, user: {}, unreadCount: 0 })
+      store.userMap = {}
+      store.memberList = []
+      store.totalMemberCount = 0
     },
 
     setState(record: unknown) {
@@ -399,6 +410,8 @@ export function startZim(variant: ZimVariant): ZimStarted {
     const zim = await loadEngine()
     const store = createZimStore(zim, variant)
     store.initEvent()
+    // the next member must not see this one's conversations
+    onSessionEnd(() => store.endSession())
     return { zim: zim!, store }
   })()
   const ready = zimReady.then((r) => r.store)
