@@ -46,36 +46,6 @@ const state = defineState('session', () => ({
 
 export const demoMembers = () => state.members
 
-// In the browser the demo sessions outlive a reload of the page, as a real
-// back end's would: the members and tokens are kept in the browser's storage
-// whenever a login or a logout changes them.
-const KEPT = 'qv-demo.sessions'
-let keeping = false
-
-function keep(): void {
-  if (!keeping) return
-  try {
-    localStorage.setItem(KEPT, JSON.stringify({ members: state.members, tokens: state.tokens, refresh: state.refresh, serial: state.serial }))
-  } catch {
-    // storage full or blocked: sessions last as long as the page
-  }
-}
-
-/** Called once by the browser's demo mode: restores the kept sessions and keeps later ones. */
-export function keepDemoSessions(): void {
-  keeping = true
-  try {
-    const kept = JSON.parse(localStorage.getItem(KEPT) ?? 'null') as Partial<typeof state> | null
-    if (!kept) return
-    Object.assign(state.members, kept.members)
-    Object.assign(state.tokens, kept.tokens)
-    Object.assign(state.refresh, kept.refresh)
-    state.serial = Math.max(state.serial, Number(kept.serial) || 0)
-  } catch {
-    // unreadable: start from the seed
-  }
-}
-
 export function findMemberByMobile(mobile: string): DemoMember {
   const found = Object.values(state.members).find((m) => m.mobile === mobile)
   if (found) return found
@@ -96,7 +66,6 @@ export function findMemberByMobile(mobile: string): DemoMember {
     points: 100,
   }
   state.members[id] = member
-  keep()
   return member
 }
 
@@ -106,19 +75,16 @@ export function issueTokens(memberId: string) {
   const refreshToken = `demo-refresh-${memberId}-${n}`
   state.tokens[accessToken] = memberId
   state.refresh[refreshToken] = memberId
-  keep()
   return { accessToken, refreshToken }
 }
 
 export function revokeToken(token: string): void {
   delete state.tokens[token]
-  keep()
 }
 
 /** Ends every session, so that the next member request reports an expired login. */
 export function expireAllSessions(): void {
   state.tokens = {}
-  keep()
 }
 
 export function tokenOf(request: Request): string {

@@ -73,7 +73,7 @@ interface Connection {
 }
 
 /** What the demo socket saw, for the end-to-end flows (window.__qvChatSockets in the demo app). */
-export const chatSockets = defineState('chatSocket', () => ({ connections: [] as Connection[] }))
+export const chatSockets = defineState('chatSocket', () => ({ connections: [] as Connection[] }), { keep: false })
 if (typeof window !== 'undefined') (window as unknown as { __qvChatSockets: unknown }).__qvChatSockets = chatSockets
 
 const chat = ws.link(at(hosts.ws, '/webSocket/*'))
