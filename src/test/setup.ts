@@ -3,6 +3,7 @@ import { server } from '@mock/node'
 import { resetDemoState } from '@mock/state'
 import { installFakeIm } from '@mock/imEngine'
 import { closeOpenApps } from './harness'
+import { endSession } from '@/utils/session'
 import './happyDomNodeName'
 import './happyDomNodeIterator'
 
@@ -11,6 +12,8 @@ installFakeIm()
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterEach(() => {
   closeOpenApps()
+  // the IM stores live as long as the app's modules: each test starts with none of the last one's messages
+  endSession()
   server.resetHandlers()
   resetDemoState()
   localStorage.clear()

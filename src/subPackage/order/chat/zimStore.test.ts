@@ -3,7 +3,7 @@ import { fakeImModule } from '@mock/imEngine'
 import { getStorageSync } from '@/host/storage'
 import { setImModule, type imConversation, type imMessage, type ZIMEngine, type ZIMModule } from '@/host/im'
 import { storage } from '@/utils/storage'
-import { createZimStore, LOAD_FAILED, startZim, unreadTotal, type ZimVariant } from './zimStore'
+import { createZimStore, LOAD_FAILED, mergeMessages, startZim, unreadTotal, type ZimVariant } from './zimStore'
 
 type Script = Partial<Record<keyof ZIMEngine, (...args: any[]) => unknown>>
 
@@ -97,11 +97,11 @@ describe('start-up', () => {
 })
 
 describe('messages', () => {
-  test('a batch is appended sorted by order key, after what the list holds even when its keys are smaller', () => {
+  test('batches are kept in order-key order, a late batch with smaller keys included', () => {
     const { store } = storeOver()
     store.setMessage('m3001', [msg('c', 30), msg('a', 10), msg('b', 20)])
     store.setMessage('m3001', [msg('y', 5), msg('x', 2)])
-    expect(ids(store.state.chatMap.m3001)).toEqual(['a', 'b', 'c', 'x', 'y'])
+    expect(ids(store.state.chatMap.m3001)).toEqual(['x', 'y', 'a', 'b', 'c'])
   })
 
   test.each(['receivePeerMessage', 'receiveGroupMessage', 'receiveRoomMessage'])('%s creates the list of a conversation never opened', (event) => {
@@ -113,15 +113,15 @@ describe('messages', () => {
     expect(scrolled).toHaveBeenCalledTimes(1)
   })
 
-  test('history replaces the conversation list; a failed history query keeps it', async () => {
+  test('history merges into the conversation list, keeping a message that arrived meanwhile; a failed history query keeps it', async () => {
     let answer: () => Promise<unknown> = () => Promise.resolve({ messageList: [msg('h2', 2), msg('h1', 1)] })
     const { store } = storeOver({ queryHistoryMessage: () => answer() })
     store.setMessage('m3001', [msg('live', 9)])
     await store.queryHistoryMessage('m3001', 0, { count: 1000, reverse: true })
-    expect(ids(store.state.chatMap.m3001)).toEqual(['h1', 'h2'])
+    expect(ids(store.state.chatMap.m3001)).toEqual(['h1', 'h2', 'live'])
     answer = fail
     expect(await store.queryHistoryMessage('m3001', 0, { count: 1000, reverse: true })).toBeUndefined()
-    expect(ids(store.state.chatMap.m3001)).toEqual(['h1', 'h2'])
+    expect(ids(store.state.chatMap.m3001)).toEqual(['h1', 'h2', 'live'])
   })
 })
 
@@ -284,5 +284,24 @@ describe('group members', () => {
     const { store, fire } = storeOver({ queryGroupMemberCount: () => Promise.resolve({ groupID: 'g5001', count: 6 }) })
     fire('groupMemberStateChanged', { groupID: 'g5001', state: 1, event: 2, userList: [] })
     await vi.waitFor(() => expect(store.totalMemberCount).toBe(6))
+  })
+})
+
+describe('messages of a conversation', () => {
+  const msg = (id: string, orderKey: number, text = id) => ({ messageID: id, orderKey, timestamp: orderKey, senderUserID: 'u', conversationID: 'c', message: text }) as unknown as imMessage
+  const ids = (list: imMessage[]) => list.map((m) => m.messageID)
+
+  test.each([
+    ['a message that arrived while history was fetched stays', [msg('m9', 9)], [msg('m1', 1), msg('m2', 2)], ['m1', 'm2', 'm9']],
+    ['history that repeats held messages keeps each once', [msg('m1', 1), msg('m2', 2)], [msg('m2', 2), msg('m3', 3), msg('m1', 1)], ['m1', 'm2', 'm3']],
+    ['a batch out of order is put in time order', [], [msg('b', 2), msg('a', 1), msg('a', 1)], ['a', 'b']],
+    ['a new message after the last is appended', [msg('m1', 1)], [msg('m2', 2)], ['m1', 'm2']],
+  ])('%s', (_, held, batch, expected) => {
+    expect(ids(mergeMessages([...held], batch))).toEqual(expected)
+  })
+
+  test('a copy that comes again replaces the earlier one', () => {
+    const merged = mergeMessages([msg('m1', 1, 'old'), msg('m2', 2)], [msg('m1', 1, 'new')])
+    expect(merged.map((m) => (m as unknown as { message: string }).message)).toEqual(['new', 'm2'])
   })
 })

@@ -75,6 +75,39 @@ export async function loadEngine(): Promise<ZIMEngine | null | undefined> {
 }
 
 /** Unread messages over the conversations; do-not-disturb ones add nothing. */
+const orderOf = (a: imMessage, b: imMessage) => a.orderKey - b.orderKey || a.timestamp - b.timestamp
+const messageKey = (m: imMessage) => String(m.messageID ?? '') || `${m.senderUserID}:${m.orderKey}`
+
+/**
+ * `held` and `batch` as one list: a message that comes again replaces its
+ * earlier copy, and the list is in time order. A batch that only continues the
+ * list is pushed onto `held` itself, so appending costs the same however long
+ * the conversation is.
+ */
+export function mergeMessages(held: imMessage[], batch: imMessage[]): imMessage[] {
+  if (!batch.length) return held
+  if (!held.length) return dedupe([...batch].sort(orderOf))
+  const incoming = [...batch].sort(orderOf)
+  // every held message orders at or before the last one: a batch wholly after it holds no copy of them
+  if (orderOf(held[held.length - 1], incoming[0]) < 0) {
+    held.push(...dedupe(incoming))
+    return held
+  }
+  const byKey = new Map<string, imMessage>()
+  for (const m of [...held, ...incoming]) byKey.set(messageKey(m), m)
+  return [...byKey.values()].sort(orderOf)
+}
+
+function dedupe(list: imMessage[]): imMessage[] {
+  const seen = new Set<string>()
+  return list.filter((m) => {
+    const k = messageKey(m)
+    if (seen.has(k)) return false
+    seen.add(k)
+    return true
+  })
+}
+
 export function unreadTotal(convs: imConversation[]): number {
   return convs.reduce((sum, c) => (c.notificationStatus === 2 || !(c.unreadMessageCount > 0) ? sum : sum + c.unreadMessageCount), 0)
 }
@@ -212,19 +245,17 @@ export function createZimStore(engine: ZIMEngine | null | undefined, variant: Zi
       }, 500)
     },
 
-    /** Replaces the conversation's messages with its history. */
+    /** Merges the conversation's history into what it holds: a message that arrived meanwhile stays. */
     async queryHistoryMessage(id: string, type: ZIMConversationType, config: { count: number; reverse: boolean }) {
       const r = await wrap(() => zim().queryHistoryMessage(id, type, config))
       if (!r) return undefined
-      store.state.chatMap[id] = []
       store.setMessage(id, r.messageList ?? [])
       return r
     },
 
-    /** Appends a batch, sorted by order key, after what the conversation holds. */
+    /** Merges a batch into the conversation's messages: each message once, in time order. */
     setMessage(id: string, batch: imMessage[]) {
-      if (!store.state.chatMap[id]) store.state.chatMap[id] = []
-      store.state.chatMap[id].push(...[...batch].sort((a, b) => a.orderKey - b.orderKey))
+      store.state.chatMap[id] = mergeMessages(store.state.chatMap[id] ?? [], batch)
     },
 
     async sendChatMessage(type: ZIMConversationType, text: string, id: string, asBytes = false, extension?: string) {
