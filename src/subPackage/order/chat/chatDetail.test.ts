@@ -114,11 +114,16 @@ describe('writing', () => {
     expect(sent[0]).toMatchObject({ toId: ['m3005'] })
   })
 
-  test("a refused send shows the back end's reason and adds nothing", async () => {
-    server.use(mswHttp.post(sendUrl, () => HttpResponse.json({ success: false, code: 400, message: '对方暂时无法接收消息', result: null })))
+  test.each([
+    ['a refusal', () => HttpResponse.json({ success: false, code: 400, message: '对方暂时无法接收消息', result: null }), '对方暂时无法接收消息'],
+    ['an error status', () => HttpResponse.json({ success: false, code: 500, message: '消息服务暂不可用', result: null }, { status: 500 }), '消息服务暂不可用'],
+    ['no reply', () => HttpResponse.error(), '网络连接失败，请检查网络后重试'],
+  ])('after %s the text is back in the input, the reason shows and nothing is added', async (_, reply, toast) => {
+    server.use(mswHttp.post(sendUrl, reply))
     const app = await openRoom()
     await say(app, '在吗')
-    expect(app.toast()).toBe('对方暂时无法接收消息')
+    expect(app.toast()).toBe(toast)
+    expect((app.find(`[data-route="${ROOM}"] .submit textarea`) as HTMLTextAreaElement).value).toBe('在吗')
     await later(app, cloud.DELIVERY_MS + cloud.REPLY_MS)
     expect(bubbles(app)).toHaveLength(2)
   })

@@ -98,12 +98,13 @@ describe('group room', () => {
     expect(bubbles(app).at(-1)).toEqual({ own: false, face: appConfig.defaultUserPhoto, name: '', text: '三点' })
   })
 
-  test('a text the service refuses adds nothing and says so', async () => {
+  test('a text the service refuses adds nothing, says so and is back in the input', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     const app = await openGroup('g9999')
     await say(app, '有人吗')
     expect(app.toast()).toBe('发送失败，请稍后再试')
     expect(bubbles(app)).toEqual([])
+    expect((app.find('[data-route="subPackage/order/chat/chatGroupDetail"] .submit textarea') as HTMLTextAreaElement).value).toBe('有人吗')
   })
 
   test('a picture goes through the IM back end to the first other sender, without a room id', async () => {
