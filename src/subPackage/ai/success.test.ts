@@ -46,7 +46,7 @@ describe('report payment page', () => {
 
   test.each([
     ['fails', true, FAILED],
-    ['is not available', NOT_AVAILABLE, '您未安装微信，请安装后重试'],
+    ['is not available', NOT_AVAILABLE, FAILED],
   ])('when WeChat Pay %s: a modal without title says so, the page stays and the same order is paid again', async (_, paymentFails, content) => {
     const app = await open(undefined, { paymentFails })
     await app.tap('付费查看')

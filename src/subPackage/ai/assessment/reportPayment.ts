@@ -1,6 +1,6 @@
 // Paying a report by WeChat Pay, from the payment page and the report list.
 import { cashPay, type WechatPayParams } from '@/api/ai'
-import { getStorageSync, native, NativeError, NOT_AVAILABLE, redirectTo, showModal, showToast } from '@/host'
+import { getStorageSync, native, redirectTo, showModal, showToast } from '@/host'
 import { REPORT_LIST } from './orderInfo'
 
 const PAY_FIELDS = ['timeStamp', 'nonceStr', 'package', 'signType', 'paySign'] as const
@@ -53,9 +53,9 @@ export async function WECHATPAYs(orderNo: string): Promise<void> {
     }
     try {
       await native().requestPayment('wxpay', { ...params })
-    } catch (e) {
-      const missing = e instanceof NativeError && e.errMsg === NOT_AVAILABLE
-      void showModal({ content: missing ? '您未安装微信，请安装后重试' : '支付失败，如果您已支付，请勿反复支付', showCancel: false })
+    } catch {
+      // the same words whatever the cause: a browser has no WeChat to install
+      void showModal({ content: '支付失败，如果您已支付，请勿反复支付', showCancel: false })
       return
     }
     showToast({ title: '支付成功!', icon: 'none' })

@@ -35,7 +35,8 @@ describe('report of type 20', () => {
     expect(gauges()[0].height).toBe(260)
     expect(gauges()[0].option!.series[0]).toMatchObject({ type: 'gauge', min: 0, max: 100, data: [{ value: 76 }] })
     expect(texts('.report__highlight-name')).toEqual(['情绪稳定', '专注力', '人际交往'])
-    expect(texts('.report__highlight-grade')).toEqual(['1.80', '3.46', '12.00'])
+    // a factor without a numeric grade shows no grade, not its score
+    expect(texts('.report__highlight-grade')).toEqual(['1.80', '3.46', '--'])
     expect(tableRows()).toEqual([
       ['总体', '2.35', '良好'],
       ['情绪稳定', '1.8', '正常'],
