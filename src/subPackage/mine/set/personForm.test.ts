@@ -18,7 +18,7 @@ describe('imageVerdictOf', () => {
   test.each([
     ['errcode 0', 200, '{"result":{"errcode":0}}', 'passed'],
     ['errcode "0" as text', 200, '{"result":{"errcode":"0"}}', 'passed'],
-    ['no result', 200, '{"success":true}', 'passed'],
+    ['no result', 200, '{"success":true}', 'unchecked'],
     ['another errcode', 200, '{"result":{"errcode":87014}}', 'refused'],
     ['a result without errcode', 200, '{"result":{}}', 'refused'],
     ['an error status', 502, '{"result":null}', 'unchecked'],

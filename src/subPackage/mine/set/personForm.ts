@@ -81,15 +81,16 @@ function parsed(text: string): Record<string, unknown> | undefined {
 export type imageVerdict = 'passed' | 'refused' | 'unchecked'
 
 /**
- * The image check's answer: a `result` whose `errcode` is not 0 refuses the
- * picture, a reply without `result` lets it pass. A check that did not answer
- * properly (error status, no JSON) never lets a picture through unchecked.
+ * The image check's answer: only a `result` whose `errcode` is 0 lets the
+ * picture pass, any other errcode refuses it. A check that did not answer
+ * properly (error status, no JSON, no result) never lets a picture through
+ * unchecked.
  */
 export function imageVerdictOf(reply: { statusCode: number; data: string }): imageVerdict {
   const body = reply.statusCode === 200 ? parsed(reply.data) : undefined
   if (!body) return 'unchecked'
   const result = body.result as { errcode?: unknown } | null | undefined
-  if (result === undefined || result === null) return 'passed'
+  if (result === undefined || result === null) return 'unchecked'
   return String(result.errcode) === '0' ? 'passed' : 'refused'
 }
 

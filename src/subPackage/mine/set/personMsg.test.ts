@@ -206,12 +206,13 @@ describe('avatar', () => {
     expect(isLoadingShown()).toBe(false)
   })
 
-  test('a check reply without result lets the picture through', async () => {
+  test('a check reply without result does not let the picture through', async () => {
     server.use(mswHttp.post(IMAGE_CHECK, () => HttpResponse.json({ success: true, code: 200, message: '' })))
     const app = await openProfile(as({}), { pickedImages: [PHOTO] })
     await startAvatar(app)
-    expect(sentTo).toEqual([IMAGE_CHECK, UPLOAD])
-    expect(face(app)).not.toBe(record.face)
+    expect(sentTo).toEqual([IMAGE_CHECK])
+    expect(app.toast()).toBe('图片检测失败，请稍后重试')
+    expect(face(app)).toBe(record.face)
   })
 
   test('both uploads carry the access token', async () => {
