@@ -42,3 +42,16 @@ describe('start-up', () => {
     expect(app.topPage().query).toEqual({ status: '3' })
   })
 })
+
+test('the browser tab is titled after the page on top', async () => {
+  const { navigateTo } = await import('@/host')
+  const app = await openApp({ route: '/pages/my/my' })
+  await navigateTo({ url: '/subPackage/mine/myCollect' })
+  await app.settle()
+  const top = app.topPage().title
+  expect(top).toBeTruthy()
+  expect(document.title).toBe(`${top} - Quorvan`)
+  await app.back()
+  expect(document.title).toContain('Quorvan')
+  expect(document.title).not.toContain(top)
+})
