@@ -1,45 +1,44 @@
-// Deployment values and switches. Every value comes from a build setting; the
-// secret ones (IM app sign, map key) have no committed value. The IM server
-// secret is never part of the client: the IM service is logged in with a token
-// issued by the IM back end.
-const env = import.meta.env
+// Deployment values and switches. Every value comes from a build setting,
+// read by its own name so that no other setting reaches the bundle. The client
+// credentials (IM app id and sign, map key) have no committed value and are
+// public in any client once set; the web client logs in to IM with the token
+// the IM back end issues, and no server secret is part of the client.
 
 export const appConfig = {
-  ZEGO_APP_ID: Number(env.VITE_ZEGO_APP_ID ?? 0),
-  ZEGO_SERVER_SECRET: '',
-  ZEGO_APP_SIGN: env.VITE_ZEGO_APP_SIGN ?? '',
+  ZEGO_APP_ID: Number(import.meta.env.VITE_ZEGO_APP_ID ?? 0),
+  ZEGO_APP_SIGN: import.meta.env.VITE_ZEGO_APP_SIGN ?? '',
   name: 'Quorvan',
   schemeLink: 'velmora://',
-  downloadLink: env.VITE_DOWNLOAD_LINK ?? 'https://h5.quorvan.test/download',
-  shareLink: env.VITE_SHARE_LINK ?? 'https://h5.quorvan.test',
-  appid: env.VITE_WECHAT_APPID ?? '',
-  aMapKey: env.VITE_AMAP_KEY ?? '',
-  scanAuthNavigation: [env.VITE_SCAN_AUTH_NAVIGATION ?? 'https://h5.quorvan.test'],
-  iosAppId: env.VITE_IOS_APP_ID ?? '',
-  logo: env.VITE_LOGO ?? 'https://img.quorvan.test/logo.png',
-  customerServiceMobile: env.VITE_CS_MOBILE ?? '',
-  customerServiceEmail: env.VITE_CS_EMAIL ?? '',
-  imWebSrc: env.VITE_IM_WEB_SRC ?? '',
-  baseWsUrl: env.VITE_BASE_WS_URL ?? 'wss://agent.quorvan.test/tarn/webSocket',
+  downloadLink: import.meta.env.VITE_DOWNLOAD_LINK ?? 'https://h5.quorvan.test/download',
+  shareLink: import.meta.env.VITE_SHARE_LINK ?? 'https://h5.quorvan.test',
+  appid: import.meta.env.VITE_WECHAT_APPID ?? '',
+  aMapKey: import.meta.env.VITE_AMAP_KEY ?? '',
+  scanAuthNavigation: [import.meta.env.VITE_SCAN_AUTH_NAVIGATION ?? 'https://h5.quorvan.test'],
+  iosAppId: import.meta.env.VITE_IOS_APP_ID ?? '',
+  logo: import.meta.env.VITE_LOGO ?? 'https://img.quorvan.test/logo.png',
+  customerServiceMobile: import.meta.env.VITE_CS_MOBILE ?? '',
+  customerServiceEmail: import.meta.env.VITE_CS_EMAIL ?? '',
+  imWebSrc: import.meta.env.VITE_IM_WEB_SRC ?? '',
+  baseWsUrl: import.meta.env.VITE_BASE_WS_URL ?? 'wss://agent.quorvan.test/tarn/webSocket',
   enableGetClipboard: false,
   enableMiniBarStartUpApp: true,
   mainColor: '#ff3c2a',
   lightColor: '#ff6b35',
   aiderLightColor: '#ff9f28',
-  defaultUserPhoto: env.VITE_DEFAULT_USER_PHOTO ?? 'https://img.quorvan.test/avatar.png',
+  defaultUserPhoto: import.meta.env.VITE_DEFAULT_USER_PHOTO ?? 'https://img.quorvan.test/avatar.png',
   enableFetchMobileLogin: false,
   /** customer service of the order pages, and the one store with a phone of its own */
-  servicePhone: env.VITE_SERVICE_PHONE ?? '13900000090',
-  specialStoreId: env.VITE_SPECIAL_STORE_ID ?? 's2002',
-  specialStorePhone: env.VITE_SPECIAL_STORE_PHONE ?? '13900000091',
+  servicePhone: import.meta.env.VITE_SERVICE_PHONE ?? '13900000090',
+  specialStoreId: import.meta.env.VITE_SPECIAL_STORE_ID ?? 's2002',
+  specialStorePhone: import.meta.env.VITE_SPECIAL_STORE_PHONE ?? '13900000091',
   /** number of the AI algorithm filing shown on the about page */
-  algorithmFilingNo: env.VITE_ALGORITHM_FILING_NO ?? '00000000000000000000',
+  algorithmFilingNo: import.meta.env.VITE_ALGORITHM_FILING_NO ?? '00000000000000000000',
 } as const
 
 export type AppConfig = typeof appConfig
 
 /** Addresses of the two documents the consent screen links to. */
 export const legalLinks = {
-  serviceAgreement: env.VITE_SERVICE_AGREEMENT_URL ?? 'https://h5.quorvan.test/agreement/service.html?lang=zh',
-  privacyPolicy: env.VITE_PRIVACY_POLICY_URL ?? 'https://h5.quorvan.test/agreement/privacy.html?lang=zh',
+  serviceAgreement: import.meta.env.VITE_SERVICE_AGREEMENT_URL ?? 'https://h5.quorvan.test/agreement/service.html?lang=zh',
+  privacyPolicy: import.meta.env.VITE_PRIVACY_POLICY_URL ?? 'https://h5.quorvan.test/agreement/privacy.html?lang=zh',
 }
