@@ -214,6 +214,13 @@ export function goodsDetailOf(g: DemoGoods, s: DemoSku = g.skus[0]) {
   }
 }
 
+/** The unit price a quantity is sold at: wholesale goods by their tier. */
+export function unitPriceOf(g: DemoGoods, s: DemoSku, num: number): number {
+  if (g.salesModel !== 'WHOLESALE') return s.price
+  const tiers = wholesaleTiers(s.price).filter((t) => num >= t.num)
+  return tiers[tiers.length - 1].price
+}
+
 /** Wholesale goods get cheaper from 10 and from 20 units on. */
 const wholesaleTiers = (price: number) => [
   { price, num: 1 },

@@ -52,7 +52,7 @@ export const logisticsCompanies = [
   { logisticsId: 'lg3', name: '演示物流' },
 ]
 
-export function orderItem(sn: string, skuId: string, num: number, delivered = 0): DemoOrderItem {
+export function orderItem(sn: string, skuId: string, num: number, delivered = 0, price?: number): DemoOrderItem {
   const hit = goodsOfSku(skuId)
   if (!hit) throw new Error(`unknown sku ${skuId}`)
   return {
@@ -64,7 +64,7 @@ export function orderItem(sn: string, skuId: string, num: number, delivered = 0)
     simpleSpecs: hit.s.specValues.map((v) => v.specValue).join(' '),
     image: img(`goods-${hit.g.goodsId}.png`),
     num,
-    goodsPrice: hit.s.price,
+    goodsPrice: price ?? hit.s.price,
     deliverNumber: delivered,
   }
 }

@@ -97,6 +97,21 @@ const state = defineState('distribution', () => ({
   serial: 6,
 }))
 
+/** What the owner of a bargain pays at checkout: the price it has come down to, once. */
+export function bargainPurchase(sn: string, memberId: string): { price: number; skuId: string } | { refused: string } {
+  const o = state.bargainOrders.find((x) => x.sn === sn)
+  if (!o || o.memberId !== memberId) return { refused: '砍价订单不存在' }
+  if (o.state === 2) return { refused: '该砍价商品已购买，不能重复购买' }
+  const view = orderView(o)
+  return { price: view.price, skuId: view.goodsSkuId }
+}
+
+/** The bargain is bought: it cannot be bought a second time. */
+export function bargainBought(sn: string): void {
+  const o = state.bargainOrders.find((x) => x.sn === sn)
+  if (o) o.state = 2
+}
+
 function orderView(o: BargainOrder, viewer?: DemoMember) {
   const c = campaignOf(o.bargainId)!
   const g = goodsById(c.goodsId)!

@@ -17,10 +17,11 @@ import { at, hosts } from '../hosts'
 import { fail, ok } from '../envelope'
 import { defineState } from '../state'
 import { requireMember, type DemoMember } from '../session'
-import { goodsOfSku, pickupPoints, storeById } from '../catalog'
+import { goodsOfSku, pickupPoints, storeById, unitPriceOf } from '../catalog'
 import { makeOrder, orderBySn, orderItem, orderState } from '../orders'
 import { jsonBody, queryOf, timeText } from '../read'
 import { addressesOf } from './address'
+import { bargainBought, bargainPurchase } from './distribution'
 
 const buyer = (path: string) => at(hosts.buyer, path)
 const img = (name: string) => at(hosts.image, name)
@@ -48,23 +49,34 @@ const state = defineState('trade', () => ({
 const cartOf = (m: DemoMember, way: string): Cart =>
   ((state.carts[m.id] ??= {})[way] ??= { lines: [], shippingMethod: 'LOGISTICS', addressId: '', storeAddressId: '', bargainSn: '' })
 
-function line(l: Cart['lines'][number]) {
+/** What one unit of a line costs: the bargain's reached price, the wholesale tier, or the sku's price. */
+function unitPrice(l: Cart['lines'][number], m?: DemoMember, cart?: Cart, way?: string): number {
   const { g, s } = goodsOfSku(l.skuId)!
+  if (m && way === 'KANJIA' && cart?.bargainSn) {
+    const bargain = bargainPurchase(cart.bargainSn, m.id)
+    if ('price' in bargain) return bargain.price
+  }
+  return unitPriceOf(g, s, l.num)
+}
+
+function line(l: Cart['lines'][number], m?: DemoMember, cart?: Cart, way?: string) {
+  const { g, s } = goodsOfSku(l.skuId)!
+  const price = unitPrice(l, m, cart, way)
   return {
     goodsSku: {
       id: s.skuId,
       goodsId: g.goodsId,
       goodsName: g.goodsName,
       thumbnail: img(`goods-${g.goodsId}.png`),
-      price: s.price,
+      price,
       simpleSpecs: s.specValues.map((v) => v.specValue).join(' '),
       goodsType: g.goodsType,
       storeId: g.storeId,
       isForm: FORM_GOODS.includes(g.goodsId),
     },
     num: l.num,
-    purchasePrice: s.price,
-    subTotal: round2(s.price * l.num),
+    purchasePrice: price,
+    subTotal: round2(price * l.num),
     checked: l.checked,
     invalid: false,
     errorMessage: '',
@@ -76,7 +88,7 @@ const isVirtual = (way: string, lines: Cart['lines']) => way === 'VIRTUAL' || li
 
 function checkoutRecord(m: DemoMember, way: string) {
   const cart = cartOf(m, way)
-  const all = cart.lines.map(line)
+  const all = cart.lines.map((l) => line(l, m, cart, way))
   const checked = all.filter((l) => l.checked)
   const storeIds = [...new Set(all.map((l) => l.goodsSku.storeId))]
   const cartList = storeIds.map((storeId) => {
@@ -151,6 +163,10 @@ export const handlers = [
         if (found) found.num = Math.min(999, found.num + num)
         else cart.lines.push({ skuId: hit.s.skuId, num, checked: true })
       } else {
+        if (q.cartType === 'KANJIA') {
+          const bargain = bargainPurchase(q.sn ?? '', m.id)
+          if ('refused' in bargain) return fail(bargain.refused)
+        }
         // A direct purchase checks out this one line alone.
         cart.lines = [{ skuId: hit.s.skuId, num, checked: true }]
         cart.bargainSn = q.sn ?? ''
@@ -218,6 +234,10 @@ export const handlers = [
       const cart = cartOf(m, way)
       const lines = cart.lines.filter((l) => l.checked)
       if (!lines.length) return fail('请选择要购买的商品')
+      if (way === 'KANJIA' && cart.bargainSn) {
+        const bargain = bargainPurchase(cart.bargainSn, m.id)
+        if ('refused' in bargain) return fail(bargain.refused)
+      }
       const virtual = isVirtual(way, lines)
       const address = addressesOf(m.id).find((a) => a.id === cart.addressId) ?? addressesOf(m.id).find((a) => a.isDefault)
       if (!virtual && cart.shippingMethod === 'LOGISTICS' && !address) return fail('请选择收货地址')
@@ -226,7 +246,7 @@ export const handlers = [
       const storeIds = [...new Set(lines.map((l) => goodsOfSku(l.skuId)!.g.storeId))]
       const orderSns = storeIds.map((storeId) => {
         const sn = 'O' + Date.now() + orderState.serial++
-        const items = lines.filter((l) => goodsOfSku(l.skuId)!.g.storeId === storeId).map((l) => orderItem(sn, l.skuId, l.num))
+        const items = lines.filter((l) => goodsOfSku(l.skuId)!.g.storeId === storeId).map((l) => orderItem(sn, l.skuId, l.num, 0, unitPrice(l, m, cart, way)))
         orderState.orders.unshift(
           makeOrder({
             sn,
@@ -248,6 +268,7 @@ export const handlers = [
         return sn
       })
       orderState.trades[tradeSn] = { memberId: m.id, orderSns, registered: false, distributionId: '' }
+      if (way === 'KANJIA' && cart.bargainSn) bargainBought(cart.bargainSn)
       cart.lines = cart.lines.filter((l) => !l.checked)
       return ok({ sn: tradeSn, orderSns }, '下单成功')
     }),
