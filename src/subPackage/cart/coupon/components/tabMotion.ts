@@ -15,3 +15,6 @@ export function throttle<A extends unknown[]>(fn: (...args: A) => void, ms: numb
 
 /** Left edge of item `index` when items of the given widths sit side by side. */
 export const offsetOf = (widths: number[], index: number): number => widths.slice(0, index).reduce((t, w) => t + w, 0)
+
+/** A size prop for an inline style: rpx (750 per app width) as the stylesheets have it. */
+export const inlineLength = (size: string): string => size.replace(/(-?\d*\.?\d+)rpx\b/g, 'calc(var(--rpx) * $1)')
