@@ -176,6 +176,7 @@ const seedOrders = (): DemoOrder[] => [
     remark: '周末在家',
     orderItems: [orderItem('O20240009', 'k3001a', 3), orderItem('O20240009', 'k3002a', 1)],
   }),
+  makeOrder({ ...SHOP_BUYER, sn: 'O20240012', tradeSn: 'T20240012', storeId: 's2001', orderStatus: 'PAID', paymentTime: timeText(monthsAgo(0, 3)), orderItems: [orderItem('O20240012', 'k3001b', 2)] }),
   makeOrder({
     ...SHOP_BUYER,
     sn: 'O20240010',

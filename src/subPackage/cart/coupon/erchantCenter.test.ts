@@ -19,7 +19,7 @@ describe('figures', () => {
     const text = app.pageText()
     expect(text).toContain(`${today}至${today}`)
     expect(text).toContain('晨光助农小店')
-    expect(text).toMatch(/待付款1待发货2待售后2已完成3/)
+    expect(text).toMatch(/待付款1待发货3待售后2已完成3/)
   })
 
   test('missing parts and zeros show 0, numbers are shown as given, and a store without a logo shows no default', async () => {
