@@ -43,6 +43,27 @@ describe('figures', () => {
   })
 })
 
+test.each([
+  [0, 4, '01', '05'],
+  [2, 2, '03', '03'],
+])('a past range (days %i to %i) confirmed on the calendar is asked for at once and again on coming back from order management', async (from, to, start, end) => {
+  const app = await open()
+  await app.tap('.merchant__range')
+  // the first month on the calendar is January two years back
+  const day = (n: number) => document.querySelectorAll('.van-calendar__month')[0].querySelectorAll<HTMLElement>('.van-calendar__day:not(.van-calendar__day--disabled)')[n]
+  day(from).click()
+  await app.settle()
+  day(to).click()
+  await app.settle()
+  await app.tap('.van-calendar__confirm')
+  const y = new Date().getFullYear() - 2
+  const range = { startTime: `${y}-01-${start}`, endTime: `${y}-01-${end}` }
+  expect(app.find('.merchant__range-text').textContent).toBe(`${range.startTime}至${range.endTime}`)
+  await app.tap('订单管理')
+  await app.back()
+  expect(app.sent('/business/info').map((r) => r.query).slice(1)).toEqual([range, range])
+})
+
 describe('voucher scan', () => {
   test('a scanned voucher is looked up and opens its verification with the code, number, store and order id', async () => {
     const app = await open('V20240007&s2001&extra')
