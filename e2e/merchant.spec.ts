@@ -50,6 +50,8 @@ test('a store owner redeems a voucher from a photo of its QR code, once', async 
   await openDemo(page, '/subPackage/order/orderDetail?sn=O20240007', { loggedIn: true })
   const qr = topPage(page).locator('.od-voucher__qr')
   await expect(qr).toBeVisible()
+  // nothing laid over the code when it is taken
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
   const picture = testInfo.outputPath('voucher-qr.png')
   await qr.screenshot({ path: picture })
 
