@@ -76,6 +76,14 @@ const CONSIGNEE = {
   consigneeDetail: '示例路18号2单元301',
 }
 
+const SHOP_BUYER = {
+  memberId: 'm1090',
+  consigneeName: '林小雨',
+  consigneeMobile: '13900000021',
+  consigneeAddressPath: '示例省,示例市,样例县',
+  consigneeDetail: '示例小学旁6号',
+}
+
 export function makeOrder(o: Partial<DemoOrder> & Pick<DemoOrder, 'sn' | 'tradeSn' | 'storeId' | 'orderStatus' | 'orderItems'>): DemoOrder {
   const goodsPrice = Math.round(o.orderItems.reduce((s, i) => s + i.goodsPrice * i.num, 0) * 100) / 100
   const freightPrice = o.freightPrice ?? (o.orderType === 'VIRTUAL' ? 0 : 6)
@@ -155,6 +163,40 @@ const seedOrders = (): DemoOrder[] => [
     paymentTime: timeText(monthsAgo(0, 3)),
     verificationCode: 'V20240007',
     orderItems: [orderItem('O20240007', 'k3002a', 1)],
+  }),
+  // Orders of another buyer at store s2001, so that every tab of the workbench has one.
+  makeOrder({ ...SHOP_BUYER, sn: 'O20240008', tradeSn: 'T20240008', storeId: 's2001', orderStatus: 'UNPAID', createTime: timeText(monthsAgo(0, 1)), orderItems: [orderItem('O20240008', 'k3001b', 1)] }),
+  makeOrder({
+    ...SHOP_BUYER,
+    sn: 'O20240009',
+    tradeSn: 'T20240009',
+    storeId: 's2001',
+    orderStatus: 'PAID',
+    paymentTime: timeText(monthsAgo(0, 2)),
+    remark: '周末在家',
+    orderItems: [orderItem('O20240009', 'k3001a', 3), orderItem('O20240009', 'k3002a', 1)],
+  }),
+  makeOrder({ ...SHOP_BUYER, sn: 'O20240012', tradeSn: 'T20240012', storeId: 's2001', orderStatus: 'PAID', paymentTime: timeText(monthsAgo(0, 3)), orderItems: [orderItem('O20240012', 'k3001b', 2)] }),
+  makeOrder({
+    ...SHOP_BUYER,
+    sn: 'O20240010',
+    tradeSn: 'T20240010',
+    storeId: 's2001',
+    orderStatus: 'DELIVERED',
+    paymentTime: timeText(monthsAgo(0, 5)),
+    orderItems: [orderItem('O20240010', 'k3001a', 1, 1)],
+    packages: [{ id: 'pk3', logisticsId: 'lg3', logisticsName: '演示物流', logisticsNo: 'YS000000003', createTime: timeText(monthsAgo(0, 4)), items: [] }],
+    afterSale: { afterSaleSn: 'AS20240010', serviceType: 'RETURN_GOODS', serviceStatus: 'APPLY', refundPrice: 39.9, reason: '包装破损', applyTime: timeText(monthsAgo(0, 2)) },
+  }),
+  makeOrder({
+    ...SHOP_BUYER,
+    sn: 'O20240011',
+    tradeSn: 'T20240011',
+    storeId: 's2001',
+    orderStatus: 'CANCELLED',
+    paymentTime: timeText(monthsAgo(1, 2)),
+    orderItems: [orderItem('O20240011', 'k3002a', 1)],
+    afterSale: { afterSaleSn: 'AS20240011', serviceType: 'RETURN_MONEY', serviceStatus: 'PASS', refundPrice: 45, reason: '拍错了', applyTime: timeText(monthsAgo(1, 1)) },
   }),
 ]
 

@@ -20,14 +20,14 @@ describe('business API', () => {
     ['orderInfo', { call: () => businessApi.orderInfo({ orderSn: 'O20240006', sa: 2 }), method: 'GET', url: `${buyer}/business/orderInfo?orderSn=O20240006&sa=2` }],
     ['orderRefund', {
       call: () => businessApi.orderRefund({ remark: '同意', afterSaleSn: 'AS20240006', serviceStatus: 'PASS', actualRefundPrice: 90 }),
-      method: 'POST', url: `${buyer}/business/order/refund`, body: { remark: '同意', afterSaleSn: 'AS20240006', serviceStatus: 'PASS', actualRefundPrice: 90 },
+      method: 'POST', url: `${buyer}/business/order/refund`, body: { remark: '同意', afterSaleSn: 'AS20240006', serviceStatus: 'PASS', actualRefundPrice: 90 }, needToken: true,
     }],
     ['orderShipment', {
       call: () => businessApi.orderShipment({ isDeliveryMethod: '1', orderSn: 'O20240002', logisticsNo: 'SL1', logisticsId: 'lg1', partDeliveryDTOList: [{ orderItemId: 'O20240002-k3001a', deliveryNum: 2 }] }),
       method: 'POST', url: `${buyer}/business/orderShipment`,
-      body: { isDeliveryMethod: '1', orderSn: 'O20240002', logisticsNo: 'SL1', logisticsId: 'lg1', partDeliveryDTOList: [{ orderItemId: 'O20240002-k3001a', deliveryNum: 2 }] },
+      body: { isDeliveryMethod: '1', orderSn: 'O20240002', logisticsNo: 'SL1', logisticsId: 'lg1', partDeliveryDTOList: [{ orderItemId: 'O20240002-k3001a', deliveryNum: 2 }] }, needToken: true,
     }],
-    ['takeTake', { call: () => businessApi.takeTake('V20240007', 's2001'), method: 'PUT', url: `${buyer}/store/store/take/V20240007/s2001` }],
+    ['takeTake', { call: () => businessApi.takeTake('V20240007', 's2001'), method: 'PUT', url: `${buyer}/store/store/take/V20240007/s2001`, needToken: true }],
     ['updateLogistics', { call: () => businessApi.updateLogistics({ orderSn: 'O1' }), method: 'POST', url: `${buyer}/business/updateLogistics`, body: { orderSn: 'O1' } }],
     ['mpAutoLogin', {
       call: () => businessApi.mpAutoLogin({ encryptedData: 'e', iv: 'i', code: 'c', image: '', nickName: '', phoneCode: 'p' }),

@@ -63,7 +63,7 @@ export const orderInfo = (params: { orderSn: string; sa: Text }): Reply =>
   http.request({ url: '/business/orderInfo', method: Method.GET, params })
 
 export const orderRefund = (data: { remark: string; afterSaleSn: string; serviceStatus: 'PASS' | 'REFUSE'; actualRefundPrice: Text }): Reply =>
-  http.request({ url: '/business/order/refund', method: Method.POST, data })
+  http.request({ url: '/business/order/refund', method: Method.POST, data, needToken: true })
 
 export const orderShipment = (data: {
   isDeliveryMethod: Text
@@ -72,10 +72,10 @@ export const orderShipment = (data: {
   logisticsId: string
   partDeliveryDTOList: { orderItemId: string; deliveryNum: number }[]
 }): Reply =>
-  http.request({ url: '/business/orderShipment', method: Method.POST, data })
+  http.request({ url: '/business/orderShipment', method: Method.POST, data, needToken: true })
 
 export const takeTake = (code: Text, storeId: Text): Reply =>
-  http.request({ url: 'store/store/take/' + seg(code) + '/' + seg(storeId), method: Method.PUT })
+  http.request({ url: 'store/store/take/' + seg(code) + '/' + seg(storeId), method: Method.PUT, needToken: true })
 
 export const updateLogistics = (data: Query): Reply =>
   http.request({ url: '/business/updateLogistics', method: Method.POST, data })
