@@ -1,6 +1,7 @@
 // Seed catalogue shared by the demo back ends: stores, goods with their skus,
 // pickup points. Every name, number and address is invented.
 import { at, hosts } from './hosts'
+import { majors, schools } from '@/subPackage/predet/schools'
 
 const img = (name: string) => at(hosts.image, name)
 
@@ -57,7 +58,21 @@ export const stores: DemoStore[] = [
   },
 ]
 
-export const storeById = (id: string) => stores.find((s) => s.id === id)
+/** The school-uniform service of the pre-order: a store of its own, kept out of the mall's store lists. */
+export const uniformStore: DemoStore = {
+  id: 's2009',
+  storeName: '示例校服服务站',
+  storeLogo: img('store-s2009.png'),
+  storeDesc: '示例校服服务站',
+  address: '示例省示例市示例区学府路9号',
+  mobile: '13900000029',
+  selfOperated: true,
+  serviceType: 1,
+  startTime: '08:00',
+  endTime: '17:00',
+}
+
+export const storeById = (id: string) => stores.find((s) => s.id === id) ?? (id === uniformStore.id ? uniformStore : undefined)
 
 export interface DemoSku {
   skuId: string
@@ -155,10 +170,56 @@ export const goods: DemoGoods[] = [
   },
 ]
 
-export const goodsById = (id: string) => goods.find((g) => g.goodsId === id)
+const UNIFORM_KINDS = [
+  ['夏季短袖校服套装', 128],
+  ['春秋运动校服套装', 168],
+  ['冬季加厚冲锋衣', 236],
+  ['校服白衬衫', 59],
+  ['校服针织马甲', 79],
+  ['校园运动短裤', 45],
+] as const
+
+const CHEF_KINDS = [
+  ['中餐厨师服套装', 149],
+  ['西餐双排扣厨师服', 169],
+  ['中西面点围裙帽套装', 69],
+] as const
+
+function uniformsOf(prefix: string, kinds: readonly (readonly [string, number])[], count: number): DemoGoods[] {
+  return Array.from({ length: count }, (_, i) => {
+    const [name, price] = kinds[i % kinds.length]
+    const round = Math.floor(i / kinds.length)
+    const goodsId = `${prefix}-${i + 1}`
+    return {
+      goodsId,
+      goodsName: round ? `${name}（${round + 1}号款）` : name,
+      sellingPoint: '按学校款式定制，开学前配送到校',
+      storeId: uniformStore.id,
+      goodsType: 'PHYSICAL_GOODS',
+      salesModel: 'RETAIL',
+      goodsUnit: '套',
+      categoryId: 'fc33',
+      buyCount: 40 + i * 7,
+      commission: 0,
+      skus: ['110', '130', '150', '170'].map((size, k) => sku(`${goodsId}-${size}`, price + round * 10, 200 - k * 20, `${size}码`)),
+    }
+  })
+}
+
+/** Uniforms by school (or major) category path: the first school has more than one page, the test row none. */
+export const uniformsByPath: Record<string, DemoGoods[]> = Object.fromEntries([
+  ...schools.map((s, i) => [s.storeCategoryPath, s.name === '开发测试' ? [] : uniformsOf(`u${i + 1}`, UNIFORM_KINDS, i === 0 ? 12 : 2 + (i % 3))]),
+  [majors[0].storeCategoryPath, uniformsOf('chef', CHEF_KINDS, 3)],
+  [majors[1].storeCategoryPath, uniformsOf('general', UNIFORM_KINDS, 4)],
+])
+
+// Uniforms are sold through the pre-order only: the goods pages, carts and orders know them, the mall lists do not.
+const allGoods = [...goods, ...Object.values(uniformsByPath).flat()]
+
+export const goodsById = (id: string) => allGoods.find((g) => g.goodsId === id)
 
 export function goodsOfSku(skuId: string): { g: DemoGoods; s: DemoSku } | undefined {
-  for (const g of goods) {
+  for (const g of allGoods) {
     const s = g.skus.find((k) => k.skuId === skuId)
     if (s) return { g, s }
   }

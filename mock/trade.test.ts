@@ -30,3 +30,14 @@ test('a bargain is bought at the price it reached, once', async () => {
   const again = await addToCart({ skuId: reached.goodsSkuId, num: 1, cartType: 'KANJIA', sn: 'KJ0001' })
   expect(again.data).toMatchObject({ success: false, message: '该砍价商品已购买，不能重复购买' })
 })
+
+test('a school uniform of the pre-order is a goods that can be opened and bought', async () => {
+  const { shopGoodsList } = await import('@/api/goods')
+  const { getGoods } = await import('@/api/distribution')
+  const page = (await shopGoodsList({ isSchool: true, storeCategoryPath: '1900000000000000102', pageNumber: 1, pageSize: 10 })).data.result
+  const first = page.records![0]
+  const detail = (await getGoods('undefined', first.id)).data.result
+  expect(detail.data.goodsName).toBe(first.goodsName)
+  await addToCart({ skuId: String(detail.data.skuId), num: 1, cartType: 'BUY_NOW' })
+  expect((await checkoutLine('BUY_NOW')).goodsSku.goodsName).toBe(first.goodsName)
+})
