@@ -30,6 +30,8 @@ export const appConfig = {
   enableFetchMobileLogin: false,
   /** customer service of the order pages, and the one store with a phone of its own */
   servicePhone: env.VITE_SERVICE_PHONE ?? '13900000090',
+  /** customer service of the agent packages sold by phone */
+  agentServicePhone: env.VITE_AGENT_SERVICE_PHONE ?? '13900000092',
   specialStoreId: env.VITE_SPECIAL_STORE_ID ?? 's2002',
   specialStorePhone: env.VITE_SPECIAL_STORE_PHONE ?? '13900000091',
   /** number of the AI algorithm filing shown on the about page */
