@@ -60,6 +60,13 @@ test('a member becomes an agent from the tool grid, sees the invitation and its 
   await expect(page).toHaveURL(/\/subPackage\/H5\/temaList$/)
   await expect(topPage(page).locator('.team__card')).toHaveCount(2)
   await page.screenshot({ path: '/tmp/onboarding-team.png' })
+
+  // Back on the my tab the tile now leads to the commission centre.
+  await page.goBack()
+  await page.goBack()
+  await expect(page).toHaveURL(/\/pages\/my\/my$/)
+  await topPage(page).locator('.tool__label', { hasText: '代理商' }).click()
+  await expect(page).toHaveURL(/\/subPackage\/H5\/commission$/)
 })
 
 test('an invited merchant gets an account, fills the registration form with three photos, a bank and a region, and is under review', async ({ page }) => {

@@ -4,6 +4,7 @@ import { server } from '@mock/node'
 import { at, hosts } from '@mock/hosts'
 import { navigateTo } from '@/host'
 import { ordercreate } from '@/api/member'
+import { storage } from '@/utils/storage'
 import { demoSession, openApp, type OpenedApp } from '@/test/harness'
 
 const ai = (path: string) => at(hosts.ai, path)
@@ -50,6 +51,7 @@ describe('agent packages', () => {
     await app.tap('确认付款')
     expect(app.sent('/h5/agent/createAgent')[0]).toMatchObject({ query: { id: '1' }, token: 'demo-token-m1001' })
     expect(app.pages()).toEqual(['pages/index/index', 'subPackage/H5/commission'])
+    expect(storage.getUserInfo().agentId).toBe('ag-m1001')
   })
 
   test.each([
