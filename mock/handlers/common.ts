@@ -1,11 +1,11 @@
-// Common back end (uploads, regions, bank codes, activity forms, sub-merchant
-// registration, settlement cards) and the buyer-back-end calls of the agent's
-// wallet and merchant registration, and the comment text check.
-import { http, HttpResponse } from 'msw'
+// Common back end (uploads, regions, bank codes, activity forms, settlement
+// cards) and the buyer-back-end calls of the agent's wallet, and the comment
+// text check. Merchant registration is in merchantOnboarding.ts.
+import { http } from 'msw'
 import { at, hosts } from '../hosts'
 import { fail, ok } from '../envelope'
 import { defineState } from '../state'
-import { memberOf, requireMember, type DemoMember } from '../session'
+import { requireMember, type DemoMember } from '../session'
 import { jsonBody, queryOf } from '../read'
 
 const common = (path: string) => at(hosts.common, path)
@@ -47,16 +47,6 @@ interface Card {
 }
 
 const state = defineState('common', () => ({
-  /** phone → merchant account status: "0" under review, "1" created, anything else failed */
-  sellerAccounts: {
-    '13900000011': { status: '0', errorMsg: '' },
-    '13900000012': { status: '1', errorMsg: '' },
-    '13900000013': { status: '2', errorMsg: '营业执照照片不清晰，请重新上传' },
-  } as Record<string, { status: string; errorMsg: string }>,
-  /** phone → id of its merchant registration record */
-  registrations: { '13900000011': 'reg-0011', '13900000013': 'reg-0013' } as Record<string, string>,
-  /** member id → certification record of the merchant forms */
-  certified: {} as Record<string, Record<string, unknown>>,
   /** member id → settlement card */
   cards: {} as Record<string, Card>,
   balances: { m1001: { settledAmount: 268.5, totalAmount: 1268.5, withdrawAmount: 1000, unsettleAmount: 86 } } as Record<
@@ -87,12 +77,9 @@ async function stored(request: Request): Promise<Response> {
   return ok(at(hosts.image, `upload-${++state.uploads}-${name}`), '上传成功')
 }
 
-const PHOTOS = ['legalPhotoA', 'legalPhotoB', 'licensePhoto'] as const
-
 export const handlers = [
   // "/common" twice: the upload path sits under the base that already ends in it.
   http.post(common('/common/upload/file'), member((_m, request) => stored(request))),
-  http.post(common('/registerFront/file'), ({ request }) => stored(request)),
 
   http.get(common('/common/region/allCity'), () =>
     ok(Object.values(regions).flat().filter((r) => r.level === 'city')),
@@ -110,28 +97,6 @@ export const handlers = [
       return ok(null, '提交成功')
     }),
   ),
-
-  http.put(
-    common('/registerFront/mall/create/phone'),
-    member((_m, request) => {
-      const phone = queryOf(request).phone ?? ''
-      return ok(state.sellerAccounts[phone] ?? { status: null, errorMsg: '' })
-    }),
-  ),
-
-  http.post(common('/registerFront/createMember'), async ({ request }) => {
-    const form = await jsonBody(request)
-    const missing = PHOTOS.find((k) => typeof form[k] !== 'string' || !form[k])
-    // The back end accepts the request and puts its reason in `result`.
-    if (missing) return HttpResponse.json({ success: true, code: 400, message: '资料不完整', result: '请上传完整的证件照片' })
-    if (!form.phone && !form.mobile) return HttpResponse.json({ success: true, code: 400, message: '资料不完整', result: '' })
-    const phone = String(form.phone ?? form.mobile)
-    state.registrations[phone] = 'reg-' + phone.slice(-4)
-    state.sellerAccounts[phone] = { status: '0', errorMsg: '' }
-    const m = memberOf(request)
-    if (m) state.certified[m.id] = { ...form, dudeRudeInfo: { entryStatus: 1 } }
-    return ok(null, '提交成功')
-  }),
 
   http.post(common('/registerFront/bindCard'), async ({ request }) => {
     const form = await jsonBody(request)
@@ -187,20 +152,6 @@ export const handlers = [
     }),
   ),
 
-  http.get(
-    buyer('/agent/agentDetails'),
-    member((m) => {
-      const record = state.certified[m.id] as { dudeRudeInfo?: unknown } | undefined
-      return ok({ memberId: m.id, dudeRudeInfo: record?.dudeRudeInfo ?? { entryStatus: 0 } })
-    }),
-  ),
-
-  http.get(buyer('/new/distribution/certified'), member((m) => ok(state.certified[m.id] ?? null))),
-
-  http.get(buyer('/agent/get/mall/info'), ({ request }) => {
-    const id = state.registrations[queryOf(request).phone ?? '']
-    return id ? ok({ id }) : fail('该手机号暂无入驻资料', -1)
-  }),
   // The avatar's image check: an upload form, answered like the content check.
   http.post(
     buyer('/check/image'),

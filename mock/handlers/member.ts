@@ -1,6 +1,6 @@
 // Member back end: the logged-in member's profile, figures, collections,
 // points bill, feedback, goods reviews, business card and invitations; the
-// agent endpoints of the agent back end.
+// agent pages' endpoints are in agent.ts.
 //
 // Paths chosen here (the member API sends these):
 //   GET    /member/info                            the member record
@@ -27,7 +27,6 @@ import { goodsById, goodsListItem, goodsOfSku, storeById } from '../catalog'
 import { jsonBody, monthsAgo, num, omit, queryOf, sameMonth, timeText } from '../read'
 
 const buyer = (path: string) => at(hosts.buyer, path)
-const ai = (path: string) => at(hosts.ai, path)
 const img = (name: string) => at(hosts.image, name)
 
 export const userRecord = (m: DemoMember) => omit(m, 'points')
@@ -43,28 +42,14 @@ const pointsBill = () => [
   { content: '积分兑换：绘本一套', point: 500, pointType: 'REDUCE', at: monthsAgo(1, 20) },
 ]
 
-const flows = () => [
-  { id: 'f1', type: '2', commission: 35.6, operateAmount: 356, at: monthsAgo(0, 1) },
-  { id: 'f2', type: '3', commission: 100, operateAmount: 100, at: monthsAgo(0, 2) },
-  { id: 'f3', type: '1', commission: -80, operateAmount: 80, at: monthsAgo(0, 3) },
-  { id: 'f4', type: '2', commission: 12.4, operateAmount: 124, at: monthsAgo(1, 8) },
-]
-
 const state = defineState('member', () => ({
   /** member id → collected sku ids / followed store ids */
   goodsCollection: { m1001: ['k3001a', 'k3003a', 'k3005a'] } as Record<string, string[]>,
   storeCollection: { m1001: ['s2002', 's2003'] } as Record<string, string[]>,
   feedback: [] as Record<string, unknown>[],
   recharges: [] as { rechargeSn: string; memberId: string; price: number }[],
-  agentOrders: [] as { sn: string; memberId: string; packageId: string }[],
   serial: 1,
 }))
-
-const agentPackages = [
-  { id: '1', name: '城市代理', price: 9800 },
-  { id: '2', name: '区县代理', price: 4980 },
-  { id: '3', name: '校园代理', price: 1980 },
-]
 
 const reviews = [
   { id: 'r1', memberName: '晨***妈', grade: 'GOOD', content: '包装很用心，孩子很喜欢。', haveImage: 1, images: img('review-r1.png') },
@@ -221,63 +206,6 @@ export const handlers = [
   http.get(
     buyer('/wx/share'),
     member(() => ok({ appId: 'wx-demo-app', timestamp: Math.floor(Date.now() / 1000), nonceStr: 'demo-nonce', signature: 'demo-signature' })),
-  ),
-
-  http.get(
-    ai('/h5/agent/getAgentInfo'),
-    member(() =>
-      ok({
-        list: agentPackages,
-        describe: ['代理商可获得推广订单的佣金与团队奖励。', '套餐开通后可在代理中心查看邀请码与团队。'],
-      }),
-    ),
-  ),
-
-  http.get(
-    ai('/h5/agent/getAgentUser'),
-    member((m) =>
-      ok({
-        id: `agent-${m.id}`,
-        invitationCode: 'QV' + m.id.toUpperCase(),
-        invitationUrl: at(hosts.h5, `/invite?code=QV${m.id.toUpperCase()}`),
-        amount: 188.5,
-        isReal: 1,
-        team: 2,
-        parameter: ['直推会员下单可得订单金额 10% 的佣金。', '团队满 10 人可获额外奖励。'],
-      }),
-    ),
-  ),
-
-  http.post(
-    ai('/h5/agent/getFlowingWater'),
-    member(async (_m, request) => {
-      const b = await jsonBody(request)
-      const list = flows()
-        .filter((f) => sameMonth(f.at, b.time) && (!b.type || f.type === String(b.type)))
-        .map(({ at: when, ...f }) => ({ ...f, createTime: timeText(when) }))
-      return ok(appPage(list, num(b.pageNo, 1), num(b.pageSize, 10)))
-    }),
-  ),
-
-  http.get(
-    ai('/h5/agent/getTeamMembers'),
-    member(() =>
-      ok([
-        { type: 1, name: '用户0031', mobile: '139****0031', createTime: timeText(monthsAgo(0, 2)) },
-        { type: 2, name: '用户0032', mobile: '139****0032', createTime: timeText(monthsAgo(1, 9)) },
-      ]),
-    ),
-  ),
-
-  http.get(
-    ai('/h5/agent/createAgent'),
-    member((m, request) => {
-      const id = queryOf(request).id
-      if (!agentPackages.some((p) => p.id === id)) return fail('代理套餐不存在')
-      const sn = 'A' + Date.now() + state.serial++
-      state.agentOrders.push({ sn, memberId: m.id, packageId: id })
-      return ok(sn)
-    }),
   ),
 
   // Collecting a goods (sku id) or following a store; the lists above read the same state.

@@ -56,8 +56,9 @@ describe('common API', () => {
       url: `${common}/registerFront/createMember`,
       body: { phone: '13900000014', legalPhotoA: 'https://img.quorvan.test/a.png', legalPhotoB: 'https://img.quorvan.test/b.png', licensePhoto: 'https://img.quorvan.test/l.png' },
       json: true,
+      needToken: true,
     })
-    expect(s.needToken).toBe(false)
+    expect(s.needToken).toBe(true)
     expect(form.legalPhotoA).toEqual([{ url: 'https://img.quorvan.test/a.png' }])
   })
 

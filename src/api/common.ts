@@ -15,6 +15,8 @@ const JSON_HEADER = { 'content-type': 'application/json' }
 export const upload = common('/common/upload/file')
 /** Upload target of the merchant certification and registration forms. */
 export const uploadregisterFront = common('/registerFront/file')
+/** Second upload of the same photo on the merchant forms. */
+export const registerFrontFileUpload = common('/registerFront/fileUpload')
 
 export interface bindCardForm {
   /** 1 corporate, 2 personal */
@@ -116,10 +118,12 @@ export const getRegionsById = (id: string | number = 0): Reply =>
 export const mallInfo = (params: { phone: string }): Reply<{ id: string }> =>
   http.request({ url: '/agent/get/mall/info', method: Method.GET, params })
 
+// ID and bank numbers go only with the member's token.
 export const registerFrontcreateMember = (form: registerForm): Reply =>
   http.request({
     url: common('/registerFront/createMember'),
     method: Method.POST,
+    needToken: true,
     data: {
       ...form,
       legalPhotoA: photoText(form.legalPhotoA),

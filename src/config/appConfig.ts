@@ -29,6 +29,8 @@ export const appConfig = {
   enableFetchMobileLogin: false,
   /** customer service of the order pages, and the one store with a phone of its own */
   servicePhone: import.meta.env.VITE_SERVICE_PHONE ?? '13900000090',
+  /** customer service of the agent packages sold by phone */
+  agentServicePhone: import.meta.env.VITE_AGENT_SERVICE_PHONE ?? '13900000092',
   specialStoreId: import.meta.env.VITE_SPECIAL_STORE_ID ?? 's2002',
   specialStorePhone: import.meta.env.VITE_SPECIAL_STORE_PHONE ?? '13900000091',
   /** number of the AI algorithm filing shown on the about page */
