@@ -31,6 +31,10 @@ interface ImportMetaEnv {
   readonly VITE_AI_MASCOT?: string
   readonly VITE_WECHAT_CORP_ID?: string
   readonly VITE_WECHAT_CS_URL?: string
+  readonly VITE_MERCHANT_CONSULT_PHONE?: string
+  readonly VITE_MERCHANT_PORTAL?: string
+  readonly VITE_CAMPAIGN_CORP_ID?: string
+  readonly VITE_CAMPAIGN_CS_URL?: string
 }
 
 interface ImportMeta {

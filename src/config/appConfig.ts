@@ -34,6 +34,12 @@ export const appConfig = {
   specialStorePhone: env.VITE_SPECIAL_STORE_PHONE ?? '13900000091',
   /** number of the AI algorithm filing shown on the about page */
   algorithmFilingNo: env.VITE_ALGORITHM_FILING_NO ?? '00000000000000000000',
+  /** the campaign page: merchant-entry consult number and the merchant portal's base address */
+  merchantConsultPhone: env.VITE_MERCHANT_CONSULT_PHONE ?? '13900000092',
+  merchantPortal: env.VITE_MERCHANT_PORTAL ?? 'https://merchant.quorvan.test',
+  /** the promoted product maker's enterprise-WeChat customer-service account */
+  campaignCorpId: env.VITE_CAMPAIGN_CORP_ID ?? '',
+  campaignServiceUrl: env.VITE_CAMPAIGN_CS_URL ?? '',
 } as const
 
 export type AppConfig = typeof appConfig
