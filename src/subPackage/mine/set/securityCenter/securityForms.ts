@@ -28,5 +28,3 @@ export function passwordErrors(f: { password: string; confirm: string }): fieldE
 /** Only the fields that failed. */
 export const failing = (errors: fieldErrors): fieldErrors => Object.fromEntries(Object.entries(errors).filter(([, m]) => m))
 
-/** "139****0001" */
-export const maskedMobile = (mobile: string | undefined): string => (mobile && mobile.length === 11 ? `${mobile.slice(0, 3)}****${mobile.slice(7)}` : mobile ?? '')
