@@ -37,3 +37,43 @@ test('in a browser the customer-service icon says WeChat is not available', asyn
   await topPage(page).getByRole('button', { name: '客服' }).click()
   await expect(page.locator('.qv-modal')).toContainText('当前环境不支持微信操作!')
 })
+
+test('a member changes the password from the security centre with an SMS code', async ({ page }) => {
+  await openDemo(page, '/subPackage/mine/set/securityCenter/securityCenter', { loggedIn: true })
+  await topPage(page).getByText('修改密码').click()
+  await expect(page).toHaveURL(/\/subPackage\/mine\/set\/securityCenter\/editPassword$/)
+  const form = topPage(page)
+  await expect(form).toContainText('验证码将发送至 139****0001')
+  await form.getByRole('button', { name: '获取验证码' }).click()
+  await expect(form).toContainText(/\d\ds后重新发送/)
+
+  await form.getByPlaceholder('请输入6位验证码').fill('111111')
+  await form.getByPlaceholder('6-20位字母、数字或符号').fill('demo2026!')
+  await form.getByPlaceholder('请再次输入新密码').fill('demo2026!')
+  await form.getByRole('button', { name: '确认修改' }).click()
+  await expect(form.locator('.van-field__error-message')).toHaveText('验证码错误，请重新输入')
+
+  await form.getByPlaceholder('请输入6位验证码').fill('246810')
+  await form.getByRole('button', { name: '确认修改' }).click()
+  await expect(page.locator('.qv-toast', { hasText: '密码修改成功' })).toBeVisible()
+  await expect(page).toHaveURL(/\/subPackage\/mine\/set\/securityCenter\/securityCenter$/)
+})
+
+test("a member reads the system messages and pages to the list's end", async ({ page }) => {
+  await openDemo(page, '/subPackage/mine/msgTips/sysMsg/index', { loggedIn: true })
+  const list = topPage(page)
+  const items = list.locator('.sys-msg__item')
+  await expect(items).toHaveCount(10)
+  await expect(list.locator('.sys-msg__item--unread')).toHaveCount(3)
+  await items.first().click()
+  await expect(list.locator('.sys-msg__item--unread')).toHaveCount(2)
+
+  for (const count of [20, 23]) {
+    // as a finger does: up from the end a little, then down to it
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 300))
+    await page.waitForTimeout(100)
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect(items).toHaveCount(count)
+  }
+  await expect(list).toContainText('没有更多了')
+})
