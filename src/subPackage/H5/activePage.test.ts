@@ -4,7 +4,7 @@ import { server } from '@mock/node'
 import { fail, ok } from '@mock/envelope'
 import { apiBase } from '@/config/apiBase'
 import { appConfig } from '@/config/appConfig'
-import { NativeError } from '@/host'
+import { NativeError, navigateTo } from '@/host'
 import type { FakeNativeScript } from '@/host/native.fake'
 import { demoSession, openApp, type OpenedApp } from '@/test/harness'
 import { campaignService, portalLoginAddress } from './campaign'
@@ -33,7 +33,6 @@ describe('what each id shows', () => {
 
   test('the left control ends on the home tab, also when the page was opened from another page', async () => {
     const app = await openApp({ route: '/subPackage/mine/myCollect', session: demoSession })
-    const { navigateTo } = await import('@/host')
     await navigateTo({ url: ROUTE + '?id=1' })
     await app.settle()
     await app.tap('[aria-label="回到主页"]')
