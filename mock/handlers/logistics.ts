@@ -19,7 +19,7 @@ const STEPS: [string, number][] = [
   ['已签收', 50],
 ]
 
-function messagesOf(memberId: string) {
+export function messagesOf(memberId: string) {
   const all = orderState.orders
     .filter((o) => o.memberId === memberId)
     .flatMap((o, n) =>

@@ -22,3 +22,21 @@ export type logisticsMessagesReply = Envelope<unknown> & { data?: logisticsMessa
 
 export const getLogisticsMessages = (params: { pageNumber: number | string; pageSize: number | string }): Promise<HttpResponse<logisticsMessagesReply>> =>
   http.request({ url: '/member/message/logistics', method: Method.GET, needToken: true, params })
+
+/** One tracking step of a parcel. */
+export interface parcelTrace {
+  /** ms time stamp */
+  time: number
+  status: string
+}
+
+/** One parcel of an order: its carrier, waybill, goods and steps (newest first). */
+export interface orderParcel {
+  logisticsName: string
+  logisticsNo: string
+  goods: { image: string; goodsName: string; num: number }[]
+  traces: parcelTrace[]
+}
+
+export const getOrderParcels = (orderSn: string): Promise<HttpResponse<Envelope<{ sn: string; parcels: orderParcel[] }>>> =>
+  http.request({ url: '/member/logistics/parcels', method: Method.GET, needToken: true, params: { orderSn } })

@@ -35,6 +35,12 @@ export const appConfig = {
   specialStorePhone: import.meta.env.VITE_SPECIAL_STORE_PHONE ?? '13900000091',
   /** number of the AI algorithm filing shown on the about page */
   algorithmFilingNo: import.meta.env.VITE_ALGORITHM_FILING_NO ?? '00000000000000000000',
+  /** the campaign page: merchant-entry consult number and the merchant portal's base address */
+  merchantConsultPhone: import.meta.env.VITE_MERCHANT_CONSULT_PHONE ?? '13900000092',
+  merchantPortal: import.meta.env.VITE_MERCHANT_PORTAL ?? 'https://merchant.quorvan.test',
+  /** the promoted product maker's enterprise-WeChat customer-service account */
+  campaignCorpId: import.meta.env.VITE_CAMPAIGN_CORP_ID ?? '',
+  campaignServiceUrl: import.meta.env.VITE_CAMPAIGN_CS_URL ?? '',
 } as const
 
 export type AppConfig = typeof appConfig

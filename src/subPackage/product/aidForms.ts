@@ -88,8 +88,8 @@ export const sexList = [
 const blank = (v: unknown) => v === null || v === undefined || String(v).trim() === ''
 
 /** The message of the first rule the field breaks, or '' when it keeps them all. */
-export function checkField(form: aidForm, rules: formRules, field: string): string {
-  const value = (form as unknown as Record<string, unknown>)[field]
+export function checkField(form: object, rules: formRules, field: string): string {
+  const value = (form as Record<string, unknown>)[field]
   for (const rule of rules[field] ?? []) {
     if (rule.required && blank(value)) return rule.message
     if (rule.pattern && !blank(value) && !rule.pattern.test(String(value))) return rule.message
@@ -98,7 +98,7 @@ export function checkField(form: aidForm, rules: formRules, field: string): stri
 }
 
 /** Each failing field with its message; empty when the form may be sent. */
-export function validate(form: aidForm, rules: formRules): Record<string, string> {
+export function validate(form: object, rules: formRules): Record<string, string> {
   const errors: Record<string, string> = {}
   for (const field of Object.keys(rules)) {
     const message = checkField(form, rules, field)

@@ -1,0 +1,66 @@
+// This week's sign-in, shared by the points centre and the sign-in page: the
+// week as the back end gives it, the day tap and the button sign-in.
+import { computed, onBeforeUnmount, ref } from 'vue'
+import { showToast } from '@/host'
+import { getsIngWeek, sign } from '@/api/sign'
+import { flagWeek, streakOf, tapOf, type flaggedDay } from './weekStrip'
+
+/** `reloadFirst`: what the page reloads 300 ms after a sign-in, before the week. */
+export function useWeekSignIn(reloadFirst: () => Promise<void> = async () => undefined) {
+  const week = ref<flaggedDay[]>([])
+  const dayRange = computed(() => streakOf(week.value, new Date()))
+
+  /** false when the week could not be had; the strip shown stays. */
+  async function loadWeek(): Promise<boolean> {
+    try {
+      const res = await getsIngWeek()
+      const days = res.data?.result
+      if (res.data?.code !== 200) return false
+      if (!Array.isArray(days) || !days.length) return true
+      const flagged = flagWeek(days, new Date())
+      if (flagged) week.value = flagged
+      return true
+    } catch {
+      return false
+    }
+  }
+
+  let reloadTimer: ReturnType<typeof setTimeout> | undefined
+  let signing = false
+
+  async function signToday() {
+    if (signing) return
+    signing = true
+    try {
+      const res = await sign()
+      if (res.data?.code !== 200) return
+      showToast({ title: '签到成功', icon: 'success' })
+      clearTimeout(reloadTimer)
+      reloadTimer = setTimeout(async () => {
+        await reloadFirst()
+        await loadWeek()
+      }, 300)
+    } catch {
+      // no reply: the request layer has said that the network is gone
+    } finally {
+      signing = false
+    }
+  }
+
+  function singHandler(day: flaggedDay) {
+    const tap = tapOf(day, new Date())
+    if (tap === 'signed') showToast({ title: '已签到', icon: 'none' })
+    else if (tap === 'notToday') showToast({ title: '仅限当前日期', icon: 'none' })
+    else void signToday()
+  }
+
+  function singHandlerObce() {
+    void signToday()
+  }
+
+  onBeforeUnmount(() => clearTimeout(reloadTimer))
+
+  return { week, dayRange, loadWeek, singHandler, singHandlerObce }
+}
+
+export type WeekSignIn = ReturnType<typeof useWeekSignIn>
