@@ -66,8 +66,6 @@ function seed() {
     ...PLACES.map((p, i) => ({ id: `sc${String(i + 2).padStart(2, '0')}`, schoolName: `${p}小学`, address: `示例省示例市示例区学府路${i + 10}号`, schoolImg: i % 3 === 2 ? '' : picture(`school-${i + 2}.png`) })),
   ]
   const grades: Record<string, DemoGrade[]> = Object.fromEntries(schools.map((s) => [s.id, gradesFor(s.id, s.id === 'sc01' ? 6 : 3)]))
-  // a grade still without classes: the class choice stays hidden for it
-  grades.sc01.push({ id: 'sc01-g7', name: '学前班', clsVOS: [] })
   const groups: DemoClassGroup[] = [
     { id: 'g5001', schoolId: 'sc01', groupName: '示例小学一年级2班', groupAvatar: picture('group-g5001.png'), community: '2025', clsName: '一年级二班', owner: 'm3003', members: [] },
     { id: 'g5002', schoolId: 'sc01', groupName: '示例小学家长志愿队', groupAvatar: picture('group-g5002.png'), community: '2024', clsName: '家长志愿队', owner: 'm1001', members: [] },
