@@ -98,6 +98,15 @@ function acceptLater(from: string, to: string): void {
   }, ACCEPT_MS)
 }
 
+/** The manager's greeting in the group, which also opens the group's conversation for the newcomer. */
+function welcome(manager: DemoMember, groupId: string, newcomer: string): void {
+  const group = cloud.groupOf(groupId)
+  if (!group) return
+  const imgs = group.members.slice(0, 8).map((x) => cloud.ensureUser(x.userID).userAvatarUrl)
+  const extendedData = JSON.stringify({ fromName: manager.nickName, toName: '', formMemberId: manager.id, toFace: '', fromFace: manager.face, imgs })
+  cloud.deliver({ from: manager.id, to: groupId, conversationType: 2, type: 1, message: `欢迎${newcomer}加入本群`, extendedData })
+}
+
 const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
 
 export const handlers = [
@@ -221,6 +230,7 @@ export const handlers = [
       if (text(b.state) === '1') {
         schools.chatGroup(groupId)
         cloud.joinGroup(memberId, groupId)
+        welcome(m, groupId, nameOf(memberId))
       }
       return ok(null, '操作成功')
     }),
