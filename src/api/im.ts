@@ -108,14 +108,12 @@ export interface inviteFriendItem {
   avatar: string
 }
 
-// Writes that act for the member go with the access token: the back end takes
-// the member from it, never from an id in the body.
 export const getZeioToken = (): Reply<string> => http.request({ url: '/zego/token', method: Method.GET, custom: im })
 
 export const sendMsg = (data: sendMsgBody): Reply => http.request({ url: '/zego/sendPeerMessage', method: Method.POST, data, custom: im })
 
 export const createRoom = (data: roomRequest): Reply<roomRecord> =>
-  http.request({ url: '/zego/room/create', method: Method.POST, data, custom: im, needToken: true })
+  http.request({ url: '/zego/room/create', method: Method.POST, data, custom: im })
 
 export const delMsg = (params: { id: string; bool: boolean }): Reply =>
   http.request({ url: '/zego/room/delete', method: Method.GET, params, custom: im, message: false })
@@ -124,23 +122,23 @@ export const friendList = (params: { pageNo: number; pageSize: number } = { page
   http.request({ url: '/zego/getFriendList', method: Method.GET, params, custom: im })
 
 export const delFirend = (data: { userIds: string[] }): Reply =>
-  http.request({ url: '/zego/delFriend', method: Method.POST, data, custom: im, needToken: true, message: false })
+  http.request({ url: '/zego/delFriend', method: Method.POST, data, custom: im, message: false })
 
 /** `result` is the member found, or a text to show. */
 export const searchFriends = (params: { queryName: string }): Reply<memberFound | string | null> =>
   http.request({ url: '/zego/member/getMemberInfo', method: Method.GET, params, custom: im })
 
-export const addFriends = (data: { userId: string }[]): Reply => http.request({ url: '/zego/addFriend', method: Method.POST, data, custom: im, needToken: true })
+export const addFriends = (data: { userId: string }[]): Reply => http.request({ url: '/zego/addFriend', method: Method.POST, data, custom: im })
 
 export const careful = (): Reply<friendRequest[]> => http.request({ url: '/zego/getCareful', method: Method.GET, custom: im })
 
 export const agreeFriend = (params: { friendId: string }): Reply =>
-  http.request({ url: '/zego/agreeFriend', method: Method.GET, params, custom: im, needToken: true })
+  http.request({ url: '/zego/agreeFriend', method: Method.GET, params, custom: im })
 
 export const queryRequest = (): Reply<joinRequest[]> => http.request({ url: '/zego/room/queryRequest', method: Method.GET, custom: im })
 
 export const checkGroupMember = (data: { groupId: string; memberId: string; state: string; remark: string }): Reply =>
-  http.request({ url: '/zego/room/checkGroupMember', method: Method.POST, data, custom: im, needToken: true, message: false })
+  http.request({ url: '/zego/room/checkGroupMember', method: Method.POST, data, custom: im, message: false })
 
 export const queryBySchoolName = (data: { schoolName: string; pageSize: number; pageNo: number }): Reply<pageResult<schoolItem>> =>
   http.request({ url: '/im/school/queryBySchoolName', method: Method.POST, data, custom: im })
@@ -149,13 +147,13 @@ export const querySchoolGroupList = (data: { pageNo: number; pageSize: number; s
   http.request({ url: '/im/school/querySchoolGroupList', method: Method.POST, data, custom: im, message: false })
 
 export const requestGroupMember = (params: { notes: string; groupId: string }): Reply =>
-  http.request({ url: '/zego/room/requestGroupMember', method: Method.GET, params, custom: im, needToken: true })
+  http.request({ url: '/zego/room/requestGroupMember', method: Method.GET, params, custom: im })
 
 export const queryBySchoolId = (params: { schoolId: string; [key: string]: unknown }): Reply<gradeItem[]> =>
   http.request({ url: '/im/school/queryBySchoolId', method: Method.GET, params, custom: im })
 
 export const createGroup = (data: createGroupForm): Reply =>
-  http.request({ url: '/zego/room/createGroup', method: Method.POST, data, custom: im, needToken: true, message: false })
+  http.request({ url: '/zego/room/createGroup', method: Method.POST, data, custom: im, message: false })
 
 export const getGroupMemberList = (params: { groupId: string }): Reply<groupMemberInfo> =>
   http.request({ url: '/im/school/getGroupMemberList', method: Method.GET, params, custom: im })
@@ -164,6 +162,6 @@ export const inviteList = (params: { groupId: string; memberIds: string[] }): Re
   http.request({ url: '/zego/room/inviteList', method: Method.GET, params, custom: im })
 
 export const holdingGroupMember = (data: { groupId: string; memberIds: string[] }): Reply =>
-  http.request({ url: '/zego/room/holdingGroupMember', method: Method.POST, data, custom: im, needToken: true, message: false })
+  http.request({ url: '/zego/room/holdingGroupMember', method: Method.POST, data, custom: im, message: false })
 
 export const getMsgList = (data: unknown): Reply => http.request({ url: '/zego/room/list', method: Method.POST, data, custom: im })
