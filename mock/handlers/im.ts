@@ -4,13 +4,21 @@
 //
 // Paths chosen here (the IM API sends these):
 //   POST /zego/room/create   { toMemberId, fromMemberId, isStore } → { fromMsgId (the other side's IM id), roomId }
+//
+// Who asks is always the member behind the access token; ids in a body only
+// name the other side. Demo people who are not app members accept a friend
+// request a moment after it is sent, so a new friend can be chatted with.
 import { http } from 'msw'
 import { at, hosts } from '../hosts'
 import { fail, ok } from '../envelope'
 import { defineState } from '../state'
 import { demoMembers, requireMember, type DemoMember } from '../session'
-import { jsonBody, num, queryOf } from '../read'
+import { jsonBody, num, queryOf, timeText } from '../read'
 import * as cloud from '../imCloud'
+import * as schools from '../imSchools'
+
+/** How long a demo person takes to accept a friend request. */
+export const ACCEPT_MS = 1500
 
 const imHost = (path: string) => at(hosts.im, path)
 const face = (id: string) => at(hosts.image, `avatar-${id}.png`)
@@ -77,6 +85,28 @@ function befriend(a: string, b: string): void {
   if (!friendsOf(b).includes(a)) friendsOf(b).push(a)
 }
 
+const avatarOf = (id: string) => demoMembers()[id]?.face ?? cloud.findUser(id)?.userAvatarUrl ?? face(id)
+const friendRecord = (id: string) => ({ friendId: id, friendName: nameOf(id), avatar: avatarOf(id) })
+
+// A request withdrawn or answered meanwhile (or demo data reset) is left alone.
+function acceptLater(from: string, to: string): void {
+  setTimeout(() => {
+    const waiting = state.requests[to] ?? []
+    if (!waiting.some((r) => r.friendId === from)) return
+    state.requests[to] = waiting.filter((r) => r.friendId !== from)
+    befriend(from, to)
+  }, ACCEPT_MS)
+}
+
+/** The manager's greeting in the group, which also opens the group's conversation for the newcomer. */
+function welcome(manager: DemoMember, groupId: string, newcomer: string): void {
+  const group = cloud.groupOf(groupId)
+  if (!group) return
+  const imgs = group.members.slice(0, 8).map((x) => cloud.ensureUser(x.userID).userAvatarUrl)
+  const extendedData = JSON.stringify({ fromName: manager.nickName, toName: '', formMemberId: manager.id, toFace: '', fromFace: manager.face, imgs })
+  cloud.deliver({ from: manager.id, to: groupId, conversationType: 2, type: 1, message: `欢迎${newcomer}加入本群`, extendedData })
+}
+
 const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
 
 export const handlers = [
@@ -126,7 +156,7 @@ export const handlers = [
       const q = queryOf(request)
       const size = num(q.pageSize, 10)
       const start = (num(q.pageNo, 1) - 1) * size
-      return ok(friendsOf(m.id).slice(start, start + size).map((id) => ({ friendId: id, friendName: nameOf(id) })))
+      return ok(friendsOf(m.id).slice(start, start + size).map(friendRecord))
     }),
   ),
 
@@ -165,7 +195,8 @@ export const handlers = [
       for (const id of ids) {
         if (id === m.id || friendsOf(m.id).includes(id)) continue
         const waiting = (state.requests[id] ??= [])
-        if (!waiting.some((r) => r.friendId === m.id)) waiting.push({ friendId: m.id, friendName: m.nickName, avatar: m.face, time: new Date().toISOString().slice(0, 19).replace('T', ' ') })
+        if (!waiting.some((r) => r.friendId === m.id)) waiting.push({ friendId: m.id, friendName: m.nickName, avatar: m.face, time: timeText(new Date()) })
+        if (people[id] && !demoMembers()[id]) acceptLater(m.id, id)
       }
       return ok(null, '发送成功')
     }),
@@ -196,23 +227,54 @@ export const handlers = [
       const waiting = state.joins[m.id] ?? []
       if (!waiting.some((r) => r.groupId === groupId && r.memberId === memberId)) return fail('入群申请不存在')
       state.joins[m.id] = waiting.filter((r) => !(r.groupId === groupId && r.memberId === memberId))
-      if (text(b.state) === '1') cloud.joinGroup(memberId, groupId)
+      if (text(b.state) === '1') {
+        schools.chatGroup(groupId)
+        cloud.joinGroup(memberId, groupId)
+        welcome(m, groupId, nameOf(memberId))
+      }
       return ok(null, '操作成功')
     }),
   ),
 
   http.get(
-    imHost('/im/school/getGroupMemberList'),
-    member((_m, request) => {
-      const group = cloud.groupOf(text(queryOf(request).groupId))
+    imHost('/zego/room/requestGroupMember'),
+    member((m, request) => {
+      const q = queryOf(request)
+      const group = schools.classGroup(text(q.groupId))
       if (!group) return fail('群聊不存在')
-      return ok({
-        school: { schoolName: '示例小学', schoolAddress: '示例省示例市示例区示例路88号', schoolImg: at(hosts.image, 'school-1.png') },
-        memberList: group.members.map((x) => {
-          const u = cloud.ensureUser(x.userID)
-          return { avatre: u.userAvatarUrl, nickname: u.userName, role: x.role === 1 ? 1 : 0 }
-        }),
-      })
+      if (schools.chatGroup(group.id)?.members.some((x) => x.userID === m.id)) return fail('您已是该群成员')
+      const owner = cloud.groupOf(group.id)?.members.find((x) => x.role === 1)?.userID ?? group.owner
+      const waiting = (state.joins[owner] ??= [])
+      const asked: JoinRequest = { groupId: group.id, memberId: m.id, groupName: group.groupName, groupAvatar: group.groupAvatar, nickName: m.nickName }
+      const index = waiting.findIndex((r) => r.groupId === group.id && r.memberId === m.id)
+      if (index >= 0) waiting[index] = asked
+      else waiting.push(asked)
+      return ok(null, '申请已提交')
     }),
   ),
+
+  http.get(
+    imHost('/zego/room/inviteList'),
+    member((m, request) => {
+      const group = cloud.groupOf(text(queryOf(request).groupId)) ?? schools.chatGroup(text(queryOf(request).groupId))
+      if (!group) return fail('群聊不存在')
+      return ok(friendsOf(m.id).filter((id) => !group.members.some((x) => x.userID === id)).map(friendRecord))
+    }),
+  ),
+
+  http.post(
+    imHost('/zego/room/holdingGroupMember'),
+    member(async (m, request) => {
+      const b = await jsonBody(request)
+      const group = schools.chatGroup(text(b.groupId))
+      if (!group) return fail('群聊不存在')
+      if (!group.members.some((x) => x.userID === m.id)) return fail('您不是该群成员')
+      const ids: string[] = Array.isArray(b.memberIds) ? b.memberIds.map(text).filter(Boolean) : []
+      if (!ids.length) return fail('请选择好友')
+      if (ids.some((id) => !friendsOf(m.id).includes(id))) return fail('只能邀请您的好友')
+      for (const id of ids) cloud.joinGroup(id, group.groupID)
+      return ok(null, '邀请成功')
+    }),
+  ),
+
 ]
