@@ -37,7 +37,7 @@ export const assistBargain = (params: { sn: string }): Reply<string> =>
 export const createBargainOrderId = (params: { bargainId: string; configId?: string }): Reply<string> =>
   http.request({ url: '/bargain/order/createBargainOrder', method: Method.GET, params })
 
-export const createDistribution = (data: { storeId: string; duderudeId: string }): Reply =>
+export const createDistribution = (data: { storeId: string; duderudeId?: string }): Reply =>
   http.request({ url: '/new/distribution/create', method: Method.POST, data })
 
 export const getAppBargainInfo = (params: { sn: string }): Reply =>
