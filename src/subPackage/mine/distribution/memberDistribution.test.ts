@@ -55,7 +55,7 @@ describe('the distribution goods list', () => {
     expect(names(app)).toEqual(['高山小米 2.5kg'])
     await app.tap('未选择')
     expect(names(app)).toEqual(['农家土鸡蛋 30枚', '红富士苹果 5斤', '手工竹编收纳篮', '亲子陶艺体验券'])
-    const row = [...app.el.querySelectorAll<HTMLElement>('.dist-goods__row--card')].find((r) => r.textContent!.includes('红富士苹果 5斤'))!
+    const row = [...app.el.querySelectorAll<HTMLElement>('.van-tab__panel:not([style*="display: none"]) .dist-goods__row')].find((r) => r.textContent!.includes('红富士苹果 5斤'))!
     expect(row.textContent).toContain('佣金:￥4.00')
     row.querySelector<HTMLElement>('.van-button')!.click()
     await app.settle()
