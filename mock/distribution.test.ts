@@ -9,8 +9,10 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-const typeOf = async (storeId: string) => (await getStoreList({ pageNo: 1, pageSize: 10 })).data.result.data.find((s: { storeId: string }) => s.storeId === storeId)?.type
-const namesIn = async (state: number) => (await getDistributionStore({ pageNo: 1, pageSize: 10, state })).data.result.data.map((s: { storeId: string }) => s.storeId)
+type Row = { storeId: string; type?: number }
+const rows = (result: unknown) => (result as { data: Row[] }).data
+const typeOf = async (storeId: string) => rows((await getStoreList({ pageNo: 1, pageSize: 10 })).data.result).find((s) => s.storeId === storeId)?.type
+const namesIn = async (state: number) => rows((await getDistributionStore({ pageNo: 1, pageSize: 10, state })).data.result).map((s) => s.storeId)
 
 test('an application waits for review, then the demo store approves it; applying twice is refused', async () => {
   expect(await typeOf('s2001')).toBe(-1)
