@@ -262,6 +262,23 @@ describe('withdrawing from the wallet', () => {
     expect((app.find('.withdraw__input') as HTMLInputElement).value).toBe('268.5')
   })
 
+  test('a second tap on 确认提现 while the request is on its way is dropped', async () => {
+    server.use(
+      mswHttp.put(WITHDRAW, async () => {
+        await new Promise((r) => setTimeout(r, 50))
+        return ok(null, '提交成功')
+      }),
+    )
+    const app = await open('/subPackage/wallet/withdrawPage')
+    await app.type('.withdraw__input', '10')
+    await app.tap('.withdraw__submit')
+    const send = app.find('.withdraw__confirm .van-button')
+    send.click()
+    send.click()
+    await app.settle()
+    expect(app.sent('/withdrawal/applyWithdrawal')).toHaveLength(1)
+  })
+
   test('a refused withdrawal shows the reason and keeps the amount on the page', async () => {
     server.use(mswHttp.put(WITHDRAW, () => fail('请先绑定银行卡')))
     const app = await open('/subPackage/wallet/withdrawPage')

@@ -74,6 +74,43 @@ describe('the store distribution home', () => {
     expect(app.topPage().query).toEqual({ storeId: 'c', distributionId: 'dist-m1001' })
   })
 
+  test('a second tap while an application is on its way is dropped', async () => {
+    server.use(
+      mswHttp.post(CREATE, async () => {
+        await new Promise((r) => setTimeout(r, 50))
+        return ok(null)
+      }),
+    )
+    const app = await open(HOME)
+    const button = [...app.el.querySelectorAll<HTMLElement>('.my-dist__store')].find((c) => c.textContent!.includes('晨光助农小店'))!.querySelector<HTMLElement>('.my-dist__store-btn')!
+    button.click()
+    button.click()
+    await app.settle()
+    expect(app.sent('/new/distribution/create')).toHaveLength(1)
+    expect(app.pages()).toEqual(['subPackage/mine/myDistribution/index', 'subPackage/mine/myDistribution/success'])
+  })
+
+  test('recommended stores page on at the bottom and stop at the last page', async () => {
+    const all = Array.from({ length: 12 }, (_, i) => store(`x${i}`, -1, 2))
+    server.use(
+      mswHttp.post(STORE_LIST, ({ request }) => {
+        const pageNo = Number(new URL(request.url).searchParams.get('pageNo'))
+        return ok({ data: all.slice((pageNo - 1) * 10, pageNo * 10), total: all.length })
+      }),
+    )
+    const app = await open(HOME)
+    expect(storeCards(app)).toHaveLength(10)
+    await app.reachBottom()
+    expect(storeCards(app)).toHaveLength(12)
+    await app.reachBottom()
+    expect(app.sent('/distribution/store/getList').map((r) => r.query)).toEqual([
+      { pageNo: '1', pageSize: '10' },
+      { pageNo: '2', pageSize: '10' },
+    ])
+    expect(app.sent('/distribution/store/getList')[0].body).toBeFalsy()
+    expect(app.pageText()).toContain('没有更多了')
+  })
+
   test('a refused application says 申请失败 and stays on the home', async () => {
     server.use(mswHttp.post(CREATE, () => fail('')))
     const app = await open(HOME)
