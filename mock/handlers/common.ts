@@ -98,17 +98,21 @@ export const handlers = [
     }),
   ),
 
-  http.post(common('/registerFront/bindCard'), async ({ request }) => {
-    const form = await jsonBody(request)
-    const userId = String(form.userId ?? '')
-    const number = String(form.settlementBankAccountNum ?? '').replace(/\s/g, '')
-    if (!userId) return ok('缺少商户信息')
-    if (!/^\d{12,19}$/.test(number)) return ok('银行卡号格式不正确')
-    const memberId = userId.replace(/^dr-/, '')
-    if (state.cards[memberId]?.bankId === number) return ok(ALREADY_BOUND)
-    state.cards[memberId] = { bankId: number, bankCode: String(form.bankCode ?? ''), bankName: String(form.settlementBankBranchName ?? '') }
-    return ok('ok')
-  }),
+  // Card data is taken only from the member of the session, for that member's own account.
+  http.post(
+    common('/registerFront/bindCard'),
+    member(async (m, request) => {
+      const form = await jsonBody(request)
+      const userId = String(form.userId ?? '')
+      const number = String(form.settlementBankAccountNum ?? '').replace(/\s/g, '')
+      if (!userId) return ok('缺少商户信息')
+      if (userId !== `dr-${m.id}`) return ok('商户信息与当前账号不符')
+      if (!/^\d{12,19}$/.test(number)) return ok('银行卡号格式不正确')
+      if (state.cards[m.id]?.bankId === number) return ok(ALREADY_BOUND)
+      state.cards[m.id] = { bankId: number, bankCode: String(form.bankCode ?? ''), bankName: String(form.settlementBankBranchName ?? '') }
+      return ok('ok')
+    }),
+  ),
 
   http.put(
     common('/registerFront/unBindCard'),

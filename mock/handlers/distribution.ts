@@ -79,6 +79,8 @@ const state = defineState('distribution', () => ({
   } as Record<string, { id: string; memberName: string; canRebate: number; commissionFrozen: number; distributionStatus: string }>,
   /** member id → store id → distribution state (1 passed, 0 under review, 2 refused) */
   distributionStores: { m1001: { s2002: 1, s2003: 0 } } as Record<string, Record<string, number>>,
+  /** member id → store id → when the member applied (the demo approves APPROVAL_MS later) */
+  appliedAt: {} as Record<string, Record<string, number>>,
   bargainOrders: [
     { sn: 'KJ0003', bargainId: 'bg6001', configId: 'cf2', memberId: 'm1001', state: 1, expiresAt: Date.now() / 1000 - 3 * DAY, helpers: [helper(2, 4.5, 4)] },
     { sn: 'KJ0002', bargainId: 'bg6002', configId: 'cf3', memberId: 'm1001', state: 4, expiresAt: Date.now() / 1000 + DAY, helpers: [1, 2, 3, 4, 5].map((n) => helper(n, 6)) },
@@ -166,6 +168,21 @@ const member =
 
 const storeStateName = (s: number) => (s === 1 ? '已通过' : s === 0 ? '审核中' : '已拒绝')
 
+/** The demo's stores approve an application this long after it was made. */
+export const APPROVAL_MS = 2000
+
+/** The member's stores with their states, applications old enough approved first. */
+function storesOf(memberId: string): Record<string, number> {
+  const mine = (state.distributionStores[memberId] ??= {})
+  for (const [storeId, at] of Object.entries(state.appliedAt[memberId] ?? {})) {
+    if (mine[storeId] === 0 && Date.now() - at >= APPROVAL_MS) mine[storeId] = 1
+  }
+  return mine
+}
+
+/** The member distribution record, for the member distribution handlers. */
+export const memberDistributionRecord = (memberId: string) => state.distribution[memberId]
+
 const distributionOrders = [
   { sn: 'O8001', storeId: 's2002', goodsId: 'g3003', name: '用户0031', state: 1, commission: 4, at: monthsAgo(0, 2) },
   { sn: 'O8002', storeId: 's2002', goodsId: 'g3003', name: '用户0032', state: 0, commission: 4, at: monthsAgo(0, 4) },
@@ -205,7 +222,7 @@ export const handlers = [
         totalRebate: 320.5,
         withdrawn: 251.7,
         commissionFrozen: 12,
-        storeNum: Object.keys(state.distributionStores[m.id] ?? {}).length,
+        storeNum: Object.keys(storesOf(m.id)).length,
       }),
     ),
   ),
@@ -215,11 +232,14 @@ export const handlers = [
   // Page fields arrive in the query of this POST.
   http.post(buyer('/distribution/store/getList'), ({ request }) => {
     const q = queryOf(request)
+    const viewer = memberOf(request)
+    const mine = viewer ? storesOf(viewer.id) : {}
     const list = stores.map((s) => ({
       storeId: s.id,
       storeName: s.storeName,
       logo: s.storeLogo,
-      type: s.selfOperated ? 1 : 0,
+      // -1: not applied yet
+      type: s.id in mine ? mine[s.id] : -1,
       distributionNumber: 12,
       distributionGoodsNumber: goods.filter((g) => g.storeId === s.id).length,
     }))
@@ -231,9 +251,11 @@ export const handlers = [
     member(async (m, request) => {
       const { storeId } = await jsonBody(request)
       if (!storeById(String(storeId))) return fail('店铺不存在')
-      const mine = (state.distributionStores[m.id] ??= {})
-      if (storeId in mine) return fail('已申请过该店铺')
+      const mine = storesOf(m.id)
+      // A refused application may be made again.
+      if (storeId in mine && mine[storeId] !== 2) return fail('已申请过该店铺')
       mine[storeId] = 0
+      ;(state.appliedAt[m.id] ??= {})[storeId] = Date.now()
       return ok(null, '申请成功')
     }),
   ),
@@ -242,7 +264,7 @@ export const handlers = [
     buyer('/new/distribution/getDistributionStore'),
     member(async (m, request) => {
       const b = await jsonBody(request)
-      const list = Object.entries(state.distributionStores[m.id] ?? {})
+      const list = Object.entries(storesOf(m.id))
         .filter(([, s]) => b.state === undefined || b.state === '' || Number(b.state) === s)
         .map(([id, s]) => {
           const store = storeById(id)!
@@ -252,7 +274,7 @@ export const handlers = [
             logo: store.storeLogo,
             state: s,
             stateName: storeStateName(s),
-            verifyName: storeStateName(s),
+            verifyName: s === 2 ? '分销员数量已满' : '',
             count: distributionOrders.filter((o) => o.storeId === id).length,
             goodsNum: goods.filter((g) => g.storeId === id).length,
             distributionId: `dl-${m.id}-${id}`,

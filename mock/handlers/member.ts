@@ -5,7 +5,6 @@
 // Paths chosen here (the member API sends these):
 //   GET    /member/info                            the member record
 //   PUT    /member/info                            save the profile (JSON) → the saved record
-//   GET    /member/wallet                          { memberWallet }
 //   GET    /member/coupon/num                      number of coupons
 //   GET    /member/footprint/num                   number of browsed goods
 //   GET    /member/collection/GOODS|STORE          collected goods / followed stores, mall paging
@@ -100,7 +99,6 @@ export const handlers = [
     }),
   ),
 
-  http.get(buyer('/member/wallet'), member(() => ok({ memberWallet: 256.8 }))),
   http.get(buyer('/member/coupon/num'), member(() => ok(2))),
   http.get(buyer('/member/footprint/num'), member(() => ok(14))),
 

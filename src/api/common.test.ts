@@ -25,7 +25,7 @@ describe('common API', () => {
     ['ViewSellerStatus', { call: () => commonApi.ViewSellerStatus({ phone: '13900000011', type: 3 }), method: 'PUT', url: `${common}/registerFront/mall/create/phone?phone=13900000011&type=3`, needToken: true }],
     ['addActivity', { call: () => commonApi.addActivity({ name: '亲子营' }), method: 'PUT', url: `${common}/activity/form/add?name=${encodeURIComponent('亲子营')}`, needToken: true }],
     ['applyWithdrawal', { call: () => commonApi.applyWithdrawal({ withdrawalAmount: '10' }), method: 'PUT', url: `${buyer}/withdrawal/applyWithdrawal?withdrawalAmount=10`, needToken: true }],
-    ['article (bind card)', { call: () => commonApi.article(card), method: 'POST', url: `${common}/registerFront/bindCard`, body: card, json: true }],
+    ['article (bind card)', { call: () => commonApi.article(card), method: 'POST', url: `${common}/registerFront/bindCard`, body: card, json: true, needToken: true }],
     ['checkContent', { call: () => commonApi.checkContent({ content: '写得好', scene: 2 }), method: 'GET', url: `${buyer}/check/content?content=${encodeURIComponent('写得好')}&scene=2` }],
     ['getBalance', { call: () => commonApi.getBalance(), method: 'GET', url: `${buyer}/agent/balance`, needToken: true }],
     ['getBankCode', { call: () => commonApi.getBankCode(), method: 'GET', url: `${common}/bank/code` }],

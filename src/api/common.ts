@@ -84,9 +84,9 @@ export const addActivity = (params: Query): Reply =>
 export const applyWithdrawal = (params: { withdrawalAmount: number | string }): Reply =>
   http.request({ url: buyer('/withdrawal/applyWithdrawal'), method: Method.PUT, needToken: true, params })
 
-/** Binds the settlement card; `result` is "ok", or a text when the card is already bound. */
+/** Binds the settlement card; `result` is "ok", or a text when the card is already bound. Card data goes with the member's token only. */
 export const article = (data: bindCardForm): Reply<string> =>
-  http.request({ url: common('/registerFront/bindCard'), method: Method.POST, data, header: JSON_HEADER })
+  http.request({ url: common('/registerFront/bindCard'), method: Method.POST, needToken: true, data, header: JSON_HEADER })
 
 export const checkContent = (params: { content: string; scene: number }): Reply<{ errcode: number; errmsg?: string }> =>
   http.request({ url: '/check/content', method: Method.GET, params })

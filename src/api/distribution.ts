@@ -37,7 +37,7 @@ export const assistBargain = (params: { sn: string }): Reply<string> =>
 export const createBargainOrderId = (params: { bargainId: string; configId?: string }): Reply<string> =>
   http.request({ url: '/bargain/order/createBargainOrder', method: Method.GET, params })
 
-export const createDistribution = (data: { storeId: string; duderudeId: string }): Reply =>
+export const createDistribution = (data: { storeId: string; duderudeId?: string }): Reply =>
   http.request({ url: '/new/distribution/create', method: Method.POST, data })
 
 export const getAppBargainInfo = (params: { sn: string }): Reply =>
@@ -92,3 +92,41 @@ export const distribution = (): Reply<distributionData | null> =>
 /** Goods detail with its skus; callers without a chosen sku pass the text "undefined". */
 export const getGoods = (skuId: string, goodsId: string): Reply<{ data: goodsDetail; specs: goodsSpec[] }> =>
   http.request({ url: '/goods/goods/sku/' + encodeURIComponent(goodsId) + '/' + encodeURIComponent(skuId), method: Method.GET })
+
+// Member distribution: the goods a member promotes and the commission withdrawals.
+
+export interface memberDistributionGoods {
+  id: string
+  goodsId: string
+  skuId: string
+  thumbnail: string
+  goodsName: string
+  commission: number
+  price: number
+}
+
+export interface distributionHistoryRow {
+  id: string
+  title: string
+  /** yuan; negative for a withdrawal */
+  amount: number
+  createTime: string
+  stateName: string
+}
+
+/** `checked` true: the goods the member promotes; false: the goods still to choose. */
+export const distributionGoodsPage = (params: AppPage & { checked: boolean }): Reply<pageResult<memberDistributionGoods>> =>
+  http.request({ url: '/distribution/goods', method: Method.GET, needToken: true, params })
+
+export const chooseDistributionGoods = (data: { goodsId: string }): Reply =>
+  http.request({ url: '/distribution/goods/checked', method: Method.POST, needToken: true, data })
+
+export const removeDistributionGoods = (goodsId: string): Reply =>
+  http.request({ url: '/distribution/goods/checked/' + encodeURIComponent(goodsId), method: Method.DELETE, needToken: true })
+
+/** `type` 0: commission earned; 1: withdrawals. */
+export const distributionHistory = (params: AppPage & { type: Text }): Reply<pageResult<distributionHistoryRow>> =>
+  http.request({ url: '/distribution/history', method: Method.GET, needToken: true, params })
+
+export const distributionWithdraw = (params: { withdrawalAmount: string }): Reply =>
+  http.request({ url: '/distribution/withdrawal', method: Method.PUT, needToken: true, params })

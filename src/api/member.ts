@@ -115,3 +115,7 @@ export const addCollection = (type: 'GOODS' | 'STORE', id: string): Reply =>
 /** `result` true when the member has collected the sku or follows the store. */
 export const isCollection = (type: 'GOODS' | 'STORE', id: string): Reply<boolean> =>
   http.request({ url: '/member/collection/isCollection/' + seg(type) + '/' + seg(id), method: Method.GET, needToken: true })
+
+/** Withdraws from the member's deposit (`memberWallet`) to the bound settlement card. */
+export const depositWithdraw = (params: { withdrawalAmount: string }): Reply =>
+  http.request({ url: '/member/wallet/withdrawal', method: Method.PUT, needToken: true, params })

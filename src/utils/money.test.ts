@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { fenParts, formatFen, toFen } from './money'
+import { fenOf, fenParts, formatFen, toFen, yuanText } from './money'
 
 describe('amounts in yuan become whole fen once', () => {
   test.each([
@@ -36,5 +36,19 @@ describe('fen shown with two decimals', () => {
   test('the parts keep the sign apart from the digits', () => {
     expect(fenParts(-1205)).toEqual({ sign: '-', integer: '12', decimals: '05' })
     expect(fenParts(0)).toEqual({ sign: '', integer: '0', decimals: '00' })
+  })
+})
+
+describe('amounts from a back end never read NaN', () => {
+  test.each([
+    [0.29, 29],
+    [-3.1, -310],
+    [undefined, 0],
+    ['abc', 0],
+    [Infinity, 0],
+  ])('fenOf(%j) is %i', (yuan, fen) => expect(fenOf(yuan)).toBe(fen))
+
+  test('a yuan amount is written with two decimals', () => {
+    expect([yuanText(268.5), yuanText(null), yuanText('x'), formatFen(NaN)]).toEqual(['268.50', '0.00', '0.00', '0.00'])
   })
 })

@@ -1,0 +1,28 @@
+import { afterEach, beforeEach, expect, test, vi } from 'vitest'
+import { createDistribution, getDistributionStore, getStoreList } from '@/api/distribution'
+import { storage } from '@/utils/storage'
+import { APPROVAL_MS } from './handlers/distribution'
+
+beforeEach(() => {
+  storage.setAccessToken('demo-token-m1001')
+  vi.useFakeTimers({ toFake: ['Date'] })
+})
+afterEach(() => vi.useRealTimers())
+
+type Row = { storeId: string; type?: number }
+const rows = (result: unknown) => (result as { data: Row[] }).data
+const typeOf = async (storeId: string) => rows((await getStoreList({ pageNo: 1, pageSize: 10 })).data.result).find((s) => s.storeId === storeId)?.type
+const namesIn = async (state: number) => rows((await getDistributionStore({ pageNo: 1, pageSize: 10, state })).data.result).map((s) => s.storeId)
+
+test('an application waits for review, then the demo store approves it; applying twice is refused', async () => {
+  expect(await typeOf('s2001')).toBe(-1)
+  expect((await createDistribution({ storeId: 's2001', duderudeId: 'dr-m1001' })).data.code).toBe(200)
+  expect(await typeOf('s2001')).toBe(0)
+  expect(await namesIn(0)).toContain('s2001')
+  expect((await createDistribution({ storeId: 's2001', duderudeId: 'dr-m1001' })).data.code).not.toBe(200)
+
+  vi.setSystemTime(Date.now() + APPROVAL_MS)
+  expect(await typeOf('s2001')).toBe(1)
+  expect(await namesIn(1)).toContain('s2001')
+  expect(await namesIn(0)).not.toContain('s2001')
+})
