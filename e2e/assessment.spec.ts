@@ -47,9 +47,9 @@ test('a member takes a free assessment from the home tab and reads its report wi
   await expect(first.locator('.report-list__name')).toHaveText('考试压力自测')
   await expect(first).toContainText('￥0')
 
-  // an unpaid report: a browser has no WeChat to pay with, and says so
+  // an unpaid report: a browser has no WeChat to pay with; the member is told as on any failed payment
   await reports.locator('.report-list__card', { has: page.getByRole('button', { name: '支付' }) }).first().getByRole('button', { name: '支付' }).click()
-  await expect(page.locator('.qv-modal .van-dialog__message')).toHaveText('您未安装微信，请安装后重试')
+  await expect(page.locator('.qv-modal .van-dialog__message')).toHaveText('支付失败，如果您已支付，请勿反复支付')
   await page.locator('.qv-modal .van-dialog__confirm').click()
 
   await first.getByRole('button', { name: '报告详情' }).click()
