@@ -21,6 +21,7 @@ import * as schools from '../imSchools'
 export const ACCEPT_MS = 1500
 
 const imHost = (path: string) => at(hosts.im, path)
+const BANNED = ['违禁']
 const face = (id: string) => at(hosts.image, `avatar-${id}.png`)
 
 /** Demo people who are not app members of the seed, with their invented numbers. */
@@ -140,6 +141,8 @@ export const handlers = [
       const roomId = text(b.roomId)
       if (Number(b.msgType) === 1) {
         if (typeof b.msg !== 'string' || !b.msg) return fail('消息内容不能为空')
+        // the demo's content review: a text with a banned word is refused
+        if (BANNED.some((w) => (b.msg as string).includes(w))) return fail('消息含有违规内容，发送失败')
         cloud.sendOnBehalf(m.id, to, roomId, { type: 1, text: b.msg })
       } else if (Number(b.msgType) === 11) {
         const url = text(b.msg?.origin?.url)
