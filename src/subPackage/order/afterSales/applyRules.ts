@@ -52,6 +52,9 @@ export const fenToYuan = (fen: number): number => Number((fen / 100).toFixed(2))
 
 export const fenText = (fen: number): string => (fen / 100).toFixed(2)
 
+/** A price as the back end sent it, with two decimals. */
+export const yuanText = (yuan: unknown): string => fenText(toFen(yuan))
+
 const count = (v: unknown): number => {
   const n = Number(v)
   return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0
