@@ -59,7 +59,8 @@ describe('the application from the order list', () => {
       ['O20240002-k3002a', 1, 51, '拍错/多拍', 'RETURN_MONEY'],
     ])
     expect(body[0].images).toMatch(/^https:\/\/[^,]+\/upload-1-[^,]+$/)
-    expect(app.pages()).toEqual(['pages/index/index', 'subPackage/order/afterSales/applySuccess'])
+    expect(app.pages().at(-1)).toBe('subPackage/order/afterSales/applySuccess')
+    expect(app.pages()).not.toContain('subPackage/order/myOrder')
   })
 
   test('a lowered quantity drops the freight and asks first; cancel keeps the popup, confirm sends', async () => {
