@@ -13,6 +13,12 @@ export const TYPE_CODE: Record<applyType, serviceType> = { 1: 'RETURN_MONEY', 2:
 /** The list hosts the popup on a card's order; the detail on its whole reply, with its own differences. */
 export type applyHost = 'list' | 'detail'
 
+/** A page that already knows the kind and the line (the type choice) opens with them picked. */
+export interface openChoice {
+  type?: applyType
+  lineSn?: string
+}
+
 export interface applyLine {
   sn: string
   skuId: string
