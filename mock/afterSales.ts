@@ -232,3 +232,6 @@ export function lineAfterSale(lineId: string) {
     afterNum: open.reduce((n, a) => n + a.num, 0),
   }
 }
+
+/** Newest first by the time text of `createTime`. */
+export const newestFirst = (a: { createTime: string }, b: { createTime: string }) => (a.createTime < b.createTime ? 1 : a.createTime > b.createTime ? -1 : 0)

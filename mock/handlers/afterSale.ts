@@ -20,7 +20,7 @@ import { fail, mallPage, ok } from '../envelope'
 import { requireMember, type DemoMember } from '../session'
 import { storeById } from '../catalog'
 import { logisticsCompanies, orderBySn, orderState, type DemoOrder, type DemoOrderItem } from '../orders'
-import { afterSaleState as state, CLOSED, goodsOfLine, latestOf, statusOf, type DemoAfterSale } from '../afterSales'
+import { afterSaleState as state, CLOSED, goodsOfLine, latestOf, newestFirst, statusOf, type DemoAfterSale } from '../afterSales'
 import { jsonBody, timeText } from '../read'
 
 const buyer = (path: string) => at(hosts.buyer, path)
@@ -123,7 +123,7 @@ export const handlers = [
     buyer('/order/afterSale/page'),
     member((m, request) => {
       const list = state.afterSales.filter((a) => a.memberId === m.id).map(serviceRecord)
-      list.sort((a, b) => (a.createTime < b.createTime ? 1 : a.createTime > b.createTime ? -1 : 0))
+      list.sort(newestFirst)
       return ok(mallPage(list, new URL(request.url)))
     }),
   ),

@@ -13,7 +13,7 @@ import { fail, mallPage, ok } from '../envelope'
 import { defineState } from '../state'
 import { requireMember, type DemoMember } from '../session'
 import { orderBySn, orderState } from '../orders'
-import { goodsOfLine } from '../afterSales'
+import { goodsOfLine, newestFirst } from '../afterSales'
 import { jsonBody, monthsAgo, omit, timeText } from '../read'
 
 const buyer = (path: string) => at(hosts.buyer, path)
@@ -116,7 +116,7 @@ export const handlers = [
     buyer('/order/complaint/page'),
     member((m, request) => {
       const list = state.complaints.filter((c) => c.memberId === m.id).map(record)
-      list.sort((a, b) => (a.createTime < b.createTime ? 1 : a.createTime > b.createTime ? -1 : 0))
+      list.sort(newestFirst)
       return ok(mallPage(list, new URL(request.url)))
     }),
   ),

@@ -96,7 +96,7 @@ describe('the after-sale detail', () => {
     expect(textOf(app.el.querySelector('.as-detail__heading'))).toBe(heading)
     expect(!!app.el.querySelector('.as-detail__head-amount')).toBe(amount)
     for (const s of shows) expect(app.pageText()).toContain(s)
-    expect([...app.el.querySelectorAll('.as-detail__foot button')].map((b) => textOf(b))).toEqual(footer)
+    expect([...app.el.querySelectorAll('.as-detail .as-bar button')].map((b) => textOf(b))).toEqual(footer)
   })
 
   test('a refused after-sale with a refund set shows no refunded line; a record without updateTime shows createTime; refundTime in local time', async () => {
