@@ -23,7 +23,7 @@ const line = (over: Record<string, unknown> = {}) => ({
 const newest = async () => (await afterSaleApi.getAfterSaleList({ pageNumber: 1, pageSize: 10 })).data.result.records![0]
 const lineState = async () => (await getOrderDetail('O20240003')).data.result.items[0].serviceStatus
 
-test.each([
+test.each<['PASS' | 'REFUSE', string, boolean]>([
   ['PASS', 'PASS', true],
   ['REFUSE', 'REFUSE', false],
 ])('the store\'s %s in the workbench reaches the buyer\'s record; a return parcel is taken only once accepted', async (decision, status, parcel) => {
