@@ -43,7 +43,13 @@ describe('the application from the order list', () => {
     await app.tap('下一步')
     // 2 × 39.90 + 45.00 + freight 6.00
     expect(popupText(app)).toContain('退款金额￥130.80')
+    expect(popupText(app)).toContain('本商品退款 ￥79.80')
+    expect(popupText(app)).toContain('本商品退款 ￥51.00')
     expect(popupText(app)).toContain('请选择申请原因')
+    // back to the goods and forth again: the choice stays
+    await app.tap('.apply-popup__back')
+    expect(lineEls(app).map((l) => !!l.querySelector('.van-checkbox__icon--checked'))).toEqual([true, true])
+    await app.tap('下一步')
     await chooseReason(app, '拍错/多拍')
     await app.type('.apply-desc textarea', '重复下单了')
     await app.tap('.proof-pictures__add')
