@@ -26,7 +26,7 @@ const popupText = (app: OpenedApp) => (app.el.querySelector('.apply-popup')?.tex
 const bodies = (app: OpenedApp) => app.sent('/order/afterSale/save/list').map((r) => r.body as Record<string, unknown>[])
 
 async function chooseReason(app: OpenedApp, reason: string) {
-  await app.tap('请选择申请原因')
+  await app.tap('申请原因')
   await app.tap(reason)
   await app.tap('确定')
 }
@@ -55,6 +55,10 @@ describe('the application from the order list', () => {
     await app.tap('.proof-pictures__add')
     await app.settle()
     expect(app.el.querySelectorAll('.proof-pictures__item')).toHaveLength(1)
+    // a change of reason after the upload keeps the picture
+    await chooseReason(app, '不想要了')
+    expect(app.el.querySelectorAll('.proof-pictures__item')).toHaveLength(1)
+    await chooseReason(app, '拍错/多拍')
     await app.tap('提交')
 
     const [sent] = app.sent('/order/afterSale/save/list')
