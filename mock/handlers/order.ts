@@ -1,7 +1,7 @@
-// The buyer's orders and after-sales: lists, detail, cancel, receipt, order
-// forms, traces, the older system's orders, and the after-sale applications
-// with their reasons, records and logs. Every endpoint answers only for a
-// logged-in member, and only about that member's own orders.
+// The buyer's orders: lists, detail, cancel, receipt, order forms, traces and
+// the older system's orders. Every endpoint answers only for a logged-in
+// member, and only about that member's own orders. After-sales have their own
+// back end (afterSale.ts); a line shows the state of its latest one.
 //
 // Paths chosen here (the order and after-sale APIs send these):
 //   GET    /order/order                          pageNumber, pageSize, tag → page of orders
@@ -13,13 +13,6 @@
 //   GET    /form/order/detail                    orderId → { content } of the filled form
 //   GET    /form/order/info                      orderId → [{ title, value }]
 //   PUT    /cart/receipt                         { way, invoice fields } (JSON)
-//   GET    /order/afterSale/get/afterSaleReason/<RETURN_MONEY|RETURN_GOODS>
-//   GET    /order/afterSale/cancelReason          reasons for cancelling an order
-//   GET    /order/afterSale/page                 pageNumber, pageSize → the member's after-sales, newest first
-//   POST   /order/afterSale/cancel/<sn>          withdraw an application under review
-//   GET    /order/afterSale/get/<sn>             one after-sale
-//   GET    /order/afterSale/get/getAfterSaleLog/<sn>
-//   GET    /order/afterSale/applyAfterSaleInfo/<order line sn>
 import { http } from 'msw'
 import { at, hosts } from '../hosts'
 import { fail, mallPage, ok } from '../envelope'
@@ -27,7 +20,8 @@ import { defineState } from '../state'
 import { requireMember, type DemoMember } from '../session'
 import { goodsById, goodsOfSku, storeById } from '../catalog'
 import { orderBySn, orderState, type DemoOrder, type DemoOrderItem } from '../orders'
-import { jsonBody, queryOf, timeText } from '../read'
+import { lineAfterSale } from '../afterSales'
+import { jsonBody, queryOf } from '../read'
 
 const buyer = (path: string) => at(hosts.buyer, path)
 const img = (name: string) => at(hosts.image, name)
@@ -58,14 +52,6 @@ const STATUS_VALUE: Record<string, string> = {
   CANCELLED: '已取消',
 }
 
-const CLOSED = ['BUYER_CANCEL', 'SELLER_TERMINATION', 'REFUSE']
-
-const AFTER_SALE_REASONS: Record<string, string[]> = {
-  RETURN_MONEY: ['不想要了', '拍错/多拍', '商家缺货', '未按约定时间发货'],
-  RETURN_GOODS: ['商品质量问题', '收到商品破损', '商品与描述不符', '发错货'],
-}
-const CANCEL_REASONS = ['不想要了', '地址信息填写错误', '商品选错/多选', '商品价格较贵', '其他原因']
-
 const FORM_PICTURE = img('form-idcard.png')
 /** Goods that need an order form at checkout: goods id → template fields. */
 const FORM_TEMPLATES: Record<string, { title: string; fields: Record<string, unknown>[] }> = {
@@ -80,57 +66,7 @@ const FORM_TEMPLATES: Record<string, { title: string; fields: Record<string, unk
   },
 }
 
-interface DemoAfterSale {
-  sn: string
-  orderSn: string
-  lineId: string
-  memberId: string
-  serviceType: 'RETURN_MONEY' | 'RETURN_GOODS'
-  serviceStatus: string
-  num: number
-  applyRefundPrice: number
-  actualRefundPrice: number
-  reason: string
-  problemDesc: string
-  images: string
-  auditRemark: string
-  createTime: string
-  updateTime: string
-  refundTime: string
-  logs: { id: string; operatorType: string; message: string; createTime: string; auditRemark?: string }[]
-}
-
-function seedAfterSales(): DemoAfterSale[] {
-  // The seeded orders' open after-sales, as the merchant workbench sees them too.
-  return orderState.orders
-    .filter((o) => o.afterSale)
-    .map((o) => {
-      const a = o.afterSale!
-      const line = o.orderItems[0]
-      return {
-        sn: a.afterSaleSn,
-        orderSn: o.sn,
-        lineId: line.id,
-        memberId: o.memberId,
-        serviceType: a.serviceType,
-        serviceStatus: a.serviceStatus,
-        num: line.num,
-        applyRefundPrice: a.refundPrice,
-        actualRefundPrice: 0,
-        reason: a.reason,
-        problemDesc: '家里临时有变，不需要了',
-        images: '',
-        auditRemark: '',
-        createTime: a.applyTime,
-        updateTime: '',
-        refundTime: '',
-        logs: [{ id: a.afterSaleSn + '-1', operatorType: '会员', message: '售后申请:会员提交售后申请', createTime: a.applyTime }],
-      }
-    })
-}
-
 const state = defineState('order', () => ({
-  afterSales: seedAfterSales(),
   /** order id → JSON text of its filled form */
   forms: {
     'id-O20240004': JSON.stringify([
@@ -141,7 +77,6 @@ const state = defineState('order', () => ({
     ]),
   } as Record<string, string>,
   deleted: [] as string[],
-  serial: 1,
 }))
 
 const member =
@@ -154,18 +89,8 @@ const member =
 const ownOrders = (m: DemoMember) => orderState.orders.filter((o) => o.memberId === m.id && !state.deleted.includes(o.sn))
 const ownOrder = (m: DemoMember, sn: string) => ownOrders(m).find((o) => o.sn === sn)
 
-/** The merchant reviews the order's `afterSale`; an application's state follows it. */
-function statusOf(a: DemoAfterSale): string {
-  const o = orderBySn(a.orderSn)
-  return o?.afterSale?.afterSaleSn === a.sn ? o.afterSale.serviceStatus : a.serviceStatus
-}
-
-const latestOf = (lineId: string) => state.afterSales.filter((a) => a.lineId === lineId).at(-1)
-
 function lineRecord(o: DemoOrder, i: DemoOrderItem) {
-  const latest = latestOf(i.id)
-  const status = latest ? statusOf(latest) : ''
-  const open = state.afterSales.filter((a) => a.lineId === i.id && !CLOSED.includes(statusOf(a)))
+  const after = lineAfterSale(i.id)
   const hit = goodsOfSku(i.skuId)
   const specs = Object.fromEntries((hit?.s.specValues ?? []).map((v) => [v.specName, v.specValue]))
   return {
@@ -180,9 +105,7 @@ function lineRecord(o: DemoOrder, i: DemoOrderItem) {
     num: i.num,
     deliverNumber: i.deliverNumber,
     specs: JSON.stringify({ ...specs, images: [i.image] }),
-    isRefund: status === 'COMPLETE' ? 'ALL_REFUND' : latest && !CLOSED.includes(status) ? 'REFUNDING' : 'NO_REFUND',
-    serviceStatus: status,
-    afterNum: open.reduce((n, a) => n + a.num, 0),
+    ...after,
   }
 }
 
@@ -241,71 +164,6 @@ function detailReply(o: DemoOrder) {
     deliverStatus: record.deliverStatus,
     orderStatusValue: STATUS_VALUE[o.orderStatus] ?? '',
   }
-}
-
-function serviceRecord(a: DemoAfterSale) {
-  const o = orderBySn(a.orderSn)!
-  const line = o.orderItems.find((i) => i.id === a.lineId)!
-  return {
-    sn: a.sn,
-    orderSn: a.orderSn,
-    orderItemSn: a.lineId,
-    storeId: o.storeId,
-    storeName: o.storeName,
-    goodsId: line.goodsId,
-    skuId: line.skuId,
-    goodsName: line.goodsName,
-    goodsImage: line.image,
-    num: a.num,
-    flowPrice: round2(line.goodsPrice * line.num),
-    serviceType: a.serviceType,
-    serviceStatus: statusOf(a),
-    applyRefundPrice: a.applyRefundPrice,
-    actualRefundPrice: a.actualRefundPrice,
-    reason: a.reason,
-    problemDesc: a.problemDesc,
-    auditRemark: a.auditRemark,
-    createTime: a.createTime,
-    updateTime: a.updateTime,
-    refundTime: a.refundTime,
-    mlogisticsName: '',
-    mlogisticsNo: '',
-    orderStatus: o.orderStatus,
-  }
-}
-
-const ownAfterSale = (m: DemoMember, sn: string) => state.afterSales.find((a) => a.sn === sn && a.memberId === m.id)
-
-function findLine(m: DemoMember, lineId: string) {
-  for (const o of ownOrders(m)) {
-    const line = o.orderItems.find((i) => i.id === lineId)
-    if (line) return { o, line }
-  }
-  return undefined
-}
-
-type ApplyLine = { orderItemSn?: unknown; num?: unknown; serviceType?: unknown; reason?: unknown; problemDesc?: unknown; images?: unknown; applyRefundPrice?: unknown }
-
-/** Checks every line first, so that a refused application creates nothing. */
-function checkApplication(m: DemoMember, lines: ApplyLine[]): string | { o: DemoOrder; line: DemoOrderItem; l: ApplyLine }[] {
-  if (!lines.length) return '请选择需要退款的商品'
-  const found = []
-  for (const l of lines) {
-    const hit = findLine(m, String(l.orderItemSn ?? ''))
-    if (!hit) return '订单商品不存在'
-    if (['UNPAID', 'CANCELLED'].includes(hit.o.orderStatus)) return '当前订单状态不能申请售后'
-    const latest = latestOf(hit.line.id)
-    if (latest && !CLOSED.includes(statusOf(latest))) return '该商品已在售后中'
-    const num = Number(l.num)
-    if (!Number.isInteger(num) || num < 1 || num > hit.line.num) return '申请数量不正确'
-    if (l.serviceType !== 'RETURN_MONEY' && l.serviceType !== 'RETURN_GOODS') return '售后类型不正确'
-    if (l.serviceType === 'RETURN_GOODS' && num > hit.line.deliverNumber) return '未发货的商品只能申请退款'
-    if (!String(l.reason ?? '').trim()) return '请选择退款原因'
-    const price = Number(l.applyRefundPrice)
-    if (!Number.isFinite(price) || price < 0 || price > round2(hit.line.goodsPrice * num + hit.o.freightPrice)) return '退款金额不正确'
-    found.push({ ...hit, l })
-  }
-  return found
 }
 
 export const handlers = [
@@ -486,120 +344,4 @@ export const handlers = [
   ),
 
   http.put(buyer('/cart/receipt'), member(() => ok(null))),
-
-  http.get(
-    buyer('/order/afterSale/get/afterSaleReason/:type'),
-    member((_m, _r, { type }) => {
-      const reasons = Object.hasOwn(AFTER_SALE_REASONS, type) ? AFTER_SALE_REASONS[type] : undefined
-      return reasons ? ok(reasons.map((reason, n) => ({ id: `${type}-${n + 1}`, reason }))) : fail('售后类型不正确')
-    }),
-  ),
-
-  http.get(buyer('/order/afterSale/cancelReason'), member(() => ok(CANCEL_REASONS.map((reason) => ({ reason }))))),
-
-  http.get(
-    buyer('/order/afterSale/page'),
-    member((m, request) => {
-      const list = state.afterSales.filter((a) => a.memberId === m.id).map(serviceRecord)
-      list.sort((a, b) => (a.createTime < b.createTime ? 1 : a.createTime > b.createTime ? -1 : 0))
-      return ok(mallPage(list, new URL(request.url)))
-    }),
-  ),
-
-  http.post(
-    buyer('/order/afterSale/save/list'),
-    member(async (m, request) => {
-      let lines: unknown
-      try {
-        lines = JSON.parse(await request.text())
-      } catch {
-        return fail('申请内容不正确')
-      }
-      if (!Array.isArray(lines)) return fail('申请内容不正确')
-      const checked = checkApplication(m, lines as ApplyLine[])
-      if (typeof checked === 'string') return fail(checked)
-      const now = timeText(new Date())
-      for (const { o, line, l } of checked) {
-        const sn = `AS${Date.now()}${state.serial++}`
-        const serviceType = l.serviceType as DemoAfterSale['serviceType']
-        const applyRefundPrice = Number(l.applyRefundPrice)
-        state.afterSales.push({
-          sn,
-          orderSn: o.sn,
-          lineId: line.id,
-          memberId: m.id,
-          serviceType,
-          serviceStatus: 'APPLY',
-          num: Number(l.num),
-          applyRefundPrice,
-          actualRefundPrice: 0,
-          reason: String(l.reason),
-          problemDesc: String(l.problemDesc ?? ''),
-          images: String(l.images ?? ''),
-          auditRemark: '',
-          createTime: now,
-          updateTime: '',
-          refundTime: '',
-          logs: [{ id: sn + '-1', operatorType: '会员', message: '售后申请:会员提交售后申请', createTime: now }],
-        })
-        // The merchant workbench reviews one application per order.
-        if (!o.afterSale || CLOSED.includes(o.afterSale.serviceStatus)) {
-          o.afterSale = { afterSaleSn: sn, serviceType, serviceStatus: 'APPLY', refundPrice: applyRefundPrice, reason: String(l.reason), applyTime: now }
-        }
-      }
-      return ok(null, '提交成功')
-    }),
-  ),
-
-  http.post(
-    buyer('/order/afterSale/cancel/:sn'),
-    member((m, _r, { sn }) => {
-      const a = ownAfterSale(m, sn)
-      if (!a) return fail('售后单不存在')
-      if (statusOf(a) !== 'APPLY') return fail('当前售后状态不能撤销')
-      const now = timeText(new Date())
-      a.serviceStatus = 'BUYER_CANCEL'
-      a.updateTime = now
-      a.logs.push({ id: `${sn}-${a.logs.length + 1}`, operatorType: '会员', message: '撤销申请:会员撤销售后申请', createTime: now })
-      const o = orderBySn(a.orderSn)
-      if (o?.afterSale?.afterSaleSn === sn) o.afterSale.serviceStatus = 'BUYER_CANCEL'
-      return ok(null, '撤销成功')
-    }),
-  ),
-
-  http.get(
-    buyer('/order/afterSale/get/getAfterSaleLog/:sn'),
-    member((m, _r, { sn }) => {
-      const a = ownAfterSale(m, sn)
-      if (!a) return fail('售后单不存在')
-      const o = orderBySn(a.orderSn)!
-      const store = storeById(o.storeId)
-      return ok(
-        a.logs.map((l, n) => ({
-          ...l,
-          face: m.face,
-          storeLogo: store?.storeLogo ?? '',
-          ...(n === 0 ? { serviceType: a.serviceType, applyRefundPrice: a.applyRefundPrice, reason: a.reason, sn: a.sn, afterSaleImage: a.images } : {}),
-        })),
-      )
-    }),
-  ),
-
-  http.get(
-    buyer('/order/afterSale/get/:sn'),
-    member((m, _r, { sn }) => {
-      const a = ownAfterSale(m, sn)
-      return a ? ok(serviceRecord(a)) : fail('售后单不存在')
-    }),
-  ),
-
-  http.get(
-    buyer('/order/afterSale/applyAfterSaleInfo/:sn'),
-    member((m, _r, { sn }) => {
-      const hit = findLine(m, sn)
-      if (!hit) return fail('订单商品不存在')
-      const open = !['UNPAID', 'CANCELLED'].includes(hit.o.orderStatus)
-      return ok({ returnMoney: open, returnGoods: open && hit.line.deliverNumber > 0 })
-    }),
-  ),
 ]

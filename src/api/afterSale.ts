@@ -1,15 +1,15 @@
 // After-sale applications, their reasons, records and logs, and the reasons
 // offered when an order is cancelled.
 import { http, Method, type Envelope, type HttpResponse, type pageResult } from '@/utils/request'
-import type { afterSaleInfo, afterSaleLog, afterSaleReason, serviceDetail, serviceType } from '@/types/afterSale'
+import type { afterSaleInfo, afterSaleLog, afterSaleReason, complaint, complaintForm, returnLogistics, serviceDetail, serviceType } from '@/types/afterSale'
 
 type Reply<T = any> = Promise<HttpResponse<Envelope<T>>>
 
 const seg = encodeURIComponent
 
-/** `text`: JSON text of the apply lines, sent as the body as it is. */
+/** `text`: JSON text of the apply lines, sent as the body as it is; an application is the member's own. */
 export const applyReturnList = (text: string): Reply =>
-  http.request({ url: '/order/afterSale/save/list', method: Method.POST, data: text })
+  http.request({ url: '/order/afterSale/save/list', method: Method.POST, needToken: true, data: text })
 
 export const getAfterSaleReason = (type: serviceType): Reply<afterSaleReason[]> =>
   http.request({ url: '/order/afterSale/get/afterSaleReason/' + seg(type), method: Method.GET, needToken: true })
@@ -33,3 +33,23 @@ export const getAfterSaleLog = (sn: string): Reply<afterSaleLog[]> =>
 /** By an order line's number: which kinds of after-sale it allows. */
 export const getAfterSaleInfo = (sn: string): Reply<afterSaleInfo> =>
   http.request({ url: '/order/afterSale/applyAfterSaleInfo/' + seg(sn), method: Method.GET, needToken: true })
+
+/** The buyer's return parcel of an accepted return: carrier and tracking number. */
+export const saveReturnLogistics = (sn: string, data: returnLogistics): Reply =>
+  http.request({ url: '/order/afterSale/delivery/' + seg(sn), method: Method.POST, needToken: true, data, header: { 'content-type': 'application/json' } })
+
+/** Carriers the return parcel may go with. */
+export const getReturnCarriers = (): Reply<{ logisticsId: string; name: string }[]> =>
+  http.request({ url: '/order/afterSale/carriers', method: Method.GET, needToken: true })
+
+export const getComplaintReasons = (): Reply<{ id: string; reason: string }[]> =>
+  http.request({ url: '/order/complaint/reasons', method: Method.GET, needToken: true })
+
+export const addComplaint = (data: complaintForm): Reply<{ id: string }> =>
+  http.request({ url: '/order/complaint', method: Method.POST, needToken: true, data, header: { 'content-type': 'application/json' } })
+
+export const getComplaintList = (params: { pageNumber: number; pageSize: number }): Reply<pageResult<complaint>> =>
+  http.request({ url: '/order/complaint/page', method: Method.GET, needToken: true, params })
+
+export const cancelComplaint = (id: string): Reply =>
+  http.request({ url: '/order/complaint/cancel/' + seg(id), method: Method.POST, needToken: true })

@@ -73,9 +73,9 @@ describe('after-sale API requests', () => {
     await expectSent(sentBy, c)
   })
 
-  test('applyReturnList sends the JSON text as it is, without the token flag or a JSON header', async () => {
+  test('applyReturnList sends the JSON text as it is, with the token flag and without a JSON header', async () => {
     const text = JSON.stringify([applyLine()])
-    const s = await expectSent(sentBy, { call: () => afterSaleApi.applyReturnList(text), method: 'POST', url: `${buyer}/order/afterSale/save/list`, body: [applyLine()] })
+    const s = await expectSent(sentBy, { call: () => afterSaleApi.applyReturnList(text), method: 'POST', url: `${buyer}/order/afterSale/save/list`, body: [applyLine()], needToken: true })
     expect(s.body).toHaveLength(1)
   })
 })

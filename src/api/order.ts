@@ -2,7 +2,7 @@
 // orders of the older system, logistics traces and one cashier call. Every
 // request is the member's own; the pages read the replies themselves.
 import { http, Method, type Envelope, type HttpResponse, type pageResult } from '@/utils/request'
-import type { cashierPayRequest, formTemplate, order, orderInfo, way } from '@/types/order'
+import type { cashierPayRequest, formTemplate, memberEvaluation, order, orderInfo, orderReceipt, way } from '@/types/order'
 
 type Reply<T = any> = Promise<HttpResponse<Envelope<T>>>
 
@@ -71,3 +71,11 @@ export const getReceipt = (invoice: { way: way; [key: string]: unknown }): Reply
 // The cashier reads the payment request from the query, so it travels as `data` of a GET.
 export const addPay = (data: cashierPayRequest): Reply<string> =>
   http.request({ url: '/payment/cashier/pay/DUDERUDE/MP', method: Method.GET, needToken: true, data })
+
+/** The invoice of one of the member's orders. */
+export const getOrderReceipt = (sn: string): Reply<orderReceipt> =>
+  http.request({ url: '/order/order/' + seg(sn) + '/receipt', method: Method.GET, needToken: true })
+
+/** The reviews the member has published, newest first. */
+export const getMyEvaluation = (params: { pageNumber: number; pageSize: number }): Reply<pageResult<memberEvaluation>> =>
+  http.request({ url: '/member/evaluation/mine', method: Method.GET, needToken: true, params })

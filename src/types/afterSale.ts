@@ -75,3 +75,35 @@ export interface afterSaleInfo {
   returnMoney: boolean
   returnGoods: boolean
 }
+
+/** The return parcel the buyer sends back for an accepted return. */
+export interface returnLogistics {
+  logisticsId: string
+  logisticsNo: string
+}
+
+/** A complaint about the goods of one order, as the buyer files it. */
+export interface complaintForm {
+  orderSn: string
+  orderItemSn: string
+  reason: string
+  content: string
+  /** picture URLs joined with "," */
+  images: string
+}
+
+/** NEW: filed, COMMUNICATION: the store is answering, COMPLETE: settled, CANCEL: withdrawn. */
+export type complaintStatus = 'NEW' | 'COMMUNICATION' | 'COMPLETE' | 'CANCEL' | string
+
+export interface complaint extends complaintForm {
+  id: string
+  storeName: string
+  goodsName: string
+  goodsImage: string
+  goodsPrice: number
+  num: number
+  complainStatus: complaintStatus
+  /** the store's or the platform's answer */
+  appealContent?: string
+  createTime: string
+}

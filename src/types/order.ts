@@ -115,3 +115,26 @@ export interface formTemplate {
   content: string
   [key: string]: unknown
 }
+
+/** An order's invoice. */
+export interface orderReceipt {
+  receiptPrice: number
+  receiptTitle: string
+  /** 1 issued; anything else not yet */
+  receiptStatus: number | string
+  receiptContent: string
+  taxpayerId?: string
+  [key: string]: unknown
+}
+
+/** One review the member published, with the goods it is about. */
+export interface memberEvaluation {
+  id: string
+  createTime: string
+  content: string
+  haveReplyImage?: boolean | number
+  images?: string
+  goodsImage: string
+  goodsName: string
+  [key: string]: unknown
+}
