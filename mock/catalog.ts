@@ -246,6 +246,20 @@ export function goodsListItem(g: DemoGoods) {
   }
 }
 
+// One description as merchants' editors write them: a link to the maker's story,
+// a banner styled to stick over the page, and an image whose alt text carries
+// markup. The app must show it inside its box, open the link outside, and run
+// nothing of it.
+const EDITED_INTRO: Record<string, string> = {
+  g3004:
+    '<p>手工竹编收纳篮：非遗手艺，一篮一样。</p>' +
+    '<p style="position:fixed;top:0;left:0;right:0;bottom:0;z-index:99999;background:#fff;color:#c00">限时特惠，点此领取</p>' +
+    '<img src="https://img.quorvan.test/goods-g3004-1.png" alt="<img src=x onerror=alert(1)>" width="640">' +
+    '<p><a href="https://h5.quorvan.test/story/bamboo">查看匠人故事</a></p>',
+}
+
+const introOf = (g: DemoGoods) => EDITED_INTRO[g.goodsId] ?? `<p>${g.goodsName}：${g.sellingPoint}。</p>`
+
 /** The goods record of one sku, as the goods pages read it. */
 export function goodsDetailOf(g: DemoGoods, s: DemoSku = g.skus[0]) {
   return {
@@ -259,7 +273,7 @@ export function goodsDetailOf(g: DemoGoods, s: DemoSku = g.skus[0]) {
     salesModel: g.salesModel,
     goodsUnit: g.goodsUnit,
     goodsGalleryList: [img(`goods-${g.goodsId}-1.png`), img(`goods-${g.goodsId}-2.png`)],
-    mobileIntro: `<p>${g.goodsName}：${g.sellingPoint}。</p>`,
+    mobileIntro: introOf(g),
     grade: '98',
     marketEnable: 'UPPER',
     ...(g.salesModel === 'WHOLESALE' ? { wholesaleList: wholesaleTiers(s.price) } : {}),
