@@ -151,7 +151,22 @@ export function createBrowserNative(): NativeAdapter {
       a.download = path.split('/').pop() || 'image.png'
       a.click()
     },
-    scanCode: notAvailable,
+    async scanCode() {
+      // the phone's camera; a browser has none to scan with
+      if (!Capacitor.isNativePlatform()) return notAvailable()
+      const { BarcodeScanner } = await import('@capacitor-mlkit/barcode-scanning')
+      if (platform === 'android' && !(await BarcodeScanner.isGoogleBarcodeScannerModuleAvailable()).available) {
+        // the system's scanner module downloads in the background; until then there is no scan
+        void BarcodeScanner.installGoogleBarcodeScannerModule().catch(() => undefined)
+        return notAvailable()
+      }
+      const { camera } = await BarcodeScanner.requestPermissions()
+      if (camera !== 'granted' && camera !== 'limited') throw new NativeError('scanCode:fail auth deny')
+      const { barcodes } = await BarcodeScanner.scan()
+      const text = barcodes[0]?.rawValue
+      if (!text) throw new NativeError('scanCode:fail cancel')
+      return text
+    },
     async getLocation() {
       const { Geolocation } = await import('@capacitor/geolocation')
       const pos = await Geolocation.getCurrentPosition()
