@@ -4,13 +4,20 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxToLength } from './scripts/rpx.ts'
+import { iconFontAsFile, perComponent, preloadLaunchRoutes, shellChunkGroups } from './scripts/firstPaint.ts'
+
+// The first page of a launch, and the consent screen that opens over it on a first run.
+const entryRoute = 'pages/index/index'
+const launchRoutes = ['subPackage/tab/screen/fullScreen']
 
 // The demo build alone ships the mock service worker (mock/public).
 export default defineConfig(({ mode }) => ({
   publicDir: mode === 'demo' ? 'mock/public' : 'public',
   plugins: [
     vue(),
-    Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
+    Components({ resolvers: [perComponent(VantResolver())], dts: 'components.d.ts', dirs: [] }),
+    iconFontAsFile(fileURLToPath(new URL('./node_modules/.cache/quorvan', import.meta.url))),
+    preloadLaunchRoutes(launchRoutes),
   ],
   resolve: {
     alias: {
@@ -23,5 +30,6 @@ export default defineConfig(({ mode }) => ({
     target: 'es2020',
     manifest: true,
     chunkSizeWarningLimit: 1200,
+    rolldownOptions: { output: { codeSplitting: { groups: shellChunkGroups(entryRoute) } } },
   },
 }))

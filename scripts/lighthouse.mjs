@@ -5,6 +5,7 @@
 // Everything stays on loopback: the shell's back-end bases point at its own
 // preview server, so no outside host is contacted.
 import { spawn, execFileSync } from 'node:child_process'
+import { writeFileSync } from 'node:fs'
 import { userInfo } from 'node:os'
 import lighthouse from 'lighthouse'
 import * as chromeLauncher from 'chrome-launcher'
@@ -87,7 +88,10 @@ const chromeFlags = [
   ...(userInfo().uid === 0 ? ['--no-sandbox'] : []),
 ]
 
-async function measure(url) {
+// LH_SAVE=dir keeps each run's full report for a closer look.
+const saveDir = process.env.LH_SAVE
+
+async function measure(name, url) {
   const runs = []
   for (let i = 0; i < RUNS; i++) {
     // A fresh browser each run: no cache, no service worker left from the last one.
@@ -96,6 +100,7 @@ async function measure(url) {
       const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] })
       const { categories, audits } = result.lhr
       if (result.lhr.runtimeError) throw new Error(result.lhr.runtimeError.message)
+      if (saveDir) writeFileSync(`${saveDir}/${name}-${i + 1}.json`, result.report)
       runs.push({
         score: Math.round(categories.performance.score * 100),
         fcp: audits['first-contentful-paint'].numericValue,
@@ -115,7 +120,7 @@ for (const t of targets) {
   const server = preview(t)
   try {
     await waitFor(loop(t.port) + '/')
-    const runs = await measure(loop(t.port) + '/')
+    const runs = await measure(t.name, loop(t.port) + '/')
     const row = {
       name: t.name,
       goal: t.goal,
