@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxToLength } from './scripts/rpx.ts'
+import { demoHandlerIndex, noCookieStore } from './scripts/demoBackends.ts'
 import { iconFontAsFile, perComponent, preloadLaunchRoutes, shellChunkGroups } from './scripts/firstPaint.ts'
 
 // The first page of a launch, and the consent screen that opens over it on a first run.
@@ -18,6 +19,7 @@ export default defineConfig(({ mode }) => ({
     Components({ resolvers: [perComponent(VantResolver())], dts: 'components.d.ts', dirs: [] }),
     iconFontAsFile(fileURLToPath(new URL('./node_modules/.cache/quorvan', import.meta.url))),
     preloadLaunchRoutes(launchRoutes),
+    ...(mode === 'demo' ? [demoHandlerIndex(), noCookieStore()] : []),
   ],
   resolve: {
     alias: {
