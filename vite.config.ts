@@ -5,7 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxToLength } from './scripts/rpx.ts'
 import { demoHandlerIndex, noCookieStore } from './scripts/demoBackends.ts'
-import { iconFontAsFile, perComponent, preloadLaunchRoutes, shellChunkGroups } from './scripts/firstPaint.ts'
+import { iconFontAsFile, perComponent, preloadLaunchRoutes, shellChunkGroups, vantModules } from './scripts/firstPaint.ts'
 
 // The first page of a launch, and the consent screen that opens over it on a first run.
 const entryRoute = 'pages/index/index'
@@ -26,6 +26,9 @@ export default defineConfig(({ mode }) => ({
       '@': fileURLToPath(new URL('./src', import.meta.url)),
       '@mock': fileURLToPath(new URL('./mock', import.meta.url)),
     },
+  },
+  optimizeDeps: {
+    include: [...vantModules(fileURLToPath(new URL('.', import.meta.url)))],
   },
   css: { postcss: { plugins: [rpxToLength()] } },
   build: {

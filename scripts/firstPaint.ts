@@ -1,7 +1,7 @@
 // Build pieces that keep the first paint short: Vant imported per component,
 // its icon font as a file of its own, the start-up modules in one chunk, and
 // the first route's chunk announced in the page so it loads with the entry.
-import { mkdirSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
 import type { Plugin } from 'vite'
 import type { ComponentResolver } from 'unplugin-vue-components'
@@ -125,4 +125,17 @@ export function preloadLaunchRoutes(later: string[]): Plugin {
       },
     },
   }
+}
+
+/**
+ * What the dev server's dependency scan cannot see: Vant's components and
+ * their style modules are imported by the auto-import step while a page is
+ * transformed, after the scan. Declared up front, the first open of a page
+ * never makes the server optimise again and reload the app.
+ */
+export function vantModules(root: string): string[] {
+  const es = join(root, 'node_modules/vant/es')
+  return readdirSync(es)
+    .filter((d) => existsSync(join(es, d, 'style/index.mjs')))
+    .flatMap((d) => [`vant/es/${d}`, `vant/es/${d}/style/index`])
 }
