@@ -22,7 +22,7 @@ describe('demo pictures', () => {
     const picture = pictureSvg(path)
     expect(picture).toMatch(/^<svg [^>]*viewBox="0 0 \d+ \d+"/)
     expect(picture).not.toContain('<text')
-    expect(picture).not.toContain(path.replace(/\.png$/, '').split('/').pop())
+    expect(picture.replace(/<!--.*?-->/g, '')).not.toContain(path.replace(/\.png$/, '').split('/').pop())
     expect(pictureSvg(path)).toBe(picture)
   })
 

@@ -144,8 +144,15 @@ function empty(): string {
   )
 }
 
-/** The picture for an address on the image host (its path, e.g. "goods-g1001.png"). */
+/**
+ * The picture for an address on the image host (its path, e.g. "goods-g1001.png").
+ * The address rides along as a comment, never drawn: the demo image check reads it.
+ */
 export function pictureSvg(path: string): string {
+  return drawn(path).replace('>', `><!-- ${path.replace(/-{2,}|[<>]/g, '_')} -->`)
+}
+
+function drawn(path: string): string {
   const h = hashOf(path)
   const tone = TONES[h % TONES.length]
   const v = h >>> 3
