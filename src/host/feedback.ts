@@ -9,7 +9,8 @@ allowMultipleToast(true)
 // paint: they load once the first page is up, or at the first toast or modal.
 let styles: Promise<unknown> | undefined
 export function loadFeedbackStyles(): Promise<unknown> {
-  styles ??= Promise.all([import('vant/es/toast/style'), import('vant/es/dialog/style')])
+  // a failed load (no network) is tried again at the next toast
+  styles ??= Promise.all([import('vant/es/toast/style'), import('vant/es/dialog/style')]).catch(() => (styles = undefined))
   return styles
 }
 
