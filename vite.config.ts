@@ -4,13 +4,22 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxToLength } from './scripts/rpx.ts'
+import { demoHandlerIndex, noCookieStore } from './scripts/demoBackends.ts'
+import { iconFontAsFile, perComponent, preloadLaunchRoutes, shellChunkGroups, vantModules } from './scripts/firstPaint.ts'
+
+// The first page of a launch, and the consent screen that opens over it on a first run.
+const entryRoute = 'pages/index/index'
+const launchRoutes = ['subPackage/tab/screen/fullScreen']
 
 // The demo build alone ships the mock service worker (mock/public).
 export default defineConfig(({ mode }) => ({
   publicDir: mode === 'demo' ? 'mock/public' : 'public',
   plugins: [
     vue(),
-    Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
+    Components({ resolvers: [perComponent(VantResolver())], dts: 'components.d.ts', dirs: [] }),
+    iconFontAsFile(fileURLToPath(new URL('./node_modules/.cache/quorvan', import.meta.url))),
+    preloadLaunchRoutes(launchRoutes),
+    ...(mode === 'demo' ? [demoHandlerIndex(), noCookieStore()] : []),
   ],
   resolve: {
     alias: {
@@ -18,10 +27,14 @@ export default defineConfig(({ mode }) => ({
       '@mock': fileURLToPath(new URL('./mock', import.meta.url)),
     },
   },
+  optimizeDeps: {
+    include: [...vantModules(fileURLToPath(new URL('.', import.meta.url)))],
+  },
   css: { postcss: { plugins: [rpxToLength()] } },
   build: {
     target: 'es2020',
     manifest: true,
     chunkSizeWarningLimit: 1200,
+    rolldownOptions: { output: { codeSplitting: { groups: shellChunkGroups(entryRoute) } } },
   },
 }))

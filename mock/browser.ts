@@ -1,10 +1,20 @@
-// Demo mode in the browser: the service worker answers for the four back ends.
+// Demo mode in the browser: the service worker answers for the back ends.
+// It starts after the shell has painted; the app's requests wait for it.
 // What a user did is kept across a reload; opening the app with "?demo-reset"
 // starts the demo over from its seed data.
 import { setupWorker } from 'msw/browser'
 import { forgetDemoState, keepDemoState, saveDemoState } from './state'
 
 const RESET = 'demo-reset'
+
+// The worker's own update check (a new worker script, the dev server gone for a
+// moment) fails quietly: the page keeps working with the worker it has.
+function quietUpdateChecks() {
+  window.addEventListener('unhandledrejection', (e) => {
+    const reason = e.reason as { message?: unknown } | undefined
+    if (typeof reason?.message === 'string' && reason.message.startsWith('Failed to update a ServiceWorker')) e.preventDefault()
+  })
+}
 
 export async function startDemoBackends(): Promise<void> {
   const url = new URL(window.location.href)
@@ -13,15 +23,16 @@ export async function startDemoBackends(): Promise<void> {
     url.searchParams.delete(RESET)
     history.replaceState(history.state, '', url.pathname + url.search + url.hash)
   }
-  // before any handler module defines its area, so each one comes back as it was left
+  // before any handler file defines its area (they load by area, on first use), so each comes back as it was left
   keepDemoState(localStorage)
-  const [{ handlers }, { installFakeIm }] = await Promise.all([import('./handlers'), import('./imEngine')])
+  const [{ demoHandlers }, { installFakeIm }] = await Promise.all([import('./dispatch'), import('./imEngine')])
   installFakeIm()
-  const worker = setupWorker(...handlers)
+  quietUpdateChecks()
+  const worker = setupWorker(...(await demoHandlers()))
   await worker.start({
     onUnhandledRequest: 'bypass',
     quiet: true,
-    serviceWorker: { url: import.meta.env.BASE_URL + 'mockServiceWorker.js' },
+    serviceWorker: { url: import.meta.env.BASE_URL + 'demoWorker.js' },
   })
   let pending: ReturnType<typeof setTimeout> | undefined
   worker.events.on('response:mocked', () => {
@@ -31,6 +42,4 @@ export async function startDemoBackends(): Promise<void> {
   // the IM engine changes state without a request: keep whatever is there when the page goes
   window.addEventListener('pagehide', saveDemoState)
   document.addEventListener('visibilitychange', () => document.visibilityState === 'hidden' && saveDemoState())
-  // Lets end-to-end flows reach the page stack of the demo app.
-  ;(window as unknown as { __qv: unknown }).__qv = await import('@/host/navigation')
 }

@@ -16,7 +16,8 @@ function walk(key) {
   for (const dep of manifest[key].imports ?? []) walk(dep)
 }
 walk('index.html')
-walk('src/pages/index/index.vue')
+// The home tab's page sits in the chunk the build names first-route (or its own, in builds without it).
+walk(manifest['src/pages/index/index.vue'] ? 'src/pages/index/index.vue' : Object.keys(manifest).find((k) => manifest[k].name === 'first-route'))
 
 let total = 0
 const rows = []

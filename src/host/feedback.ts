@@ -1,10 +1,18 @@
 // Toasts, modals, the loading indicator and the action sheet, drawn by Vant.
 import { reactive } from 'vue'
-import { allowMultipleToast, closeDialog, showConfirmDialog, showDialog, showLoadingToast, showToast as vantToast, type ToastWrapperInstance } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+import { allowMultipleToast, showLoadingToast, showToast as vantToast, type ToastWrapperInstance } from 'vant/es/toast'
+import { closeDialog, showConfirmDialog, showDialog } from 'vant/es/dialog'
 
 allowMultipleToast(true)
+
+// Their styles (and Vant's icon font with them) are not part of the first
+// paint: they load once the first page is up, or at the first toast or modal.
+let styles: Promise<unknown> | undefined
+export function loadFeedbackStyles(): Promise<unknown> {
+  // a failed load (no network) is tried again at the next toast
+  styles ??= Promise.all([import('vant/es/toast/style'), import('vant/es/dialog/style')]).catch(() => (styles = undefined))
+  return styles
+}
 
 export interface ToastOptions {
   title: string
@@ -16,6 +24,7 @@ export interface ToastOptions {
 let toast: ToastWrapperInstance | undefined
 
 export function showToast({ title, icon = 'success', duration = 1500, mask }: ToastOptions): void {
+  void loadFeedbackStyles()
   toast?.close()
   const type = icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon
   toast = vantToast({ message: title, type, duration, forbidClick: !!mask, className: 'qv-toast' })
@@ -29,6 +38,7 @@ export function hideToast(): void {
 let loading: ToastWrapperInstance | undefined
 
 export function showLoading({ title = '', mask = false }: { title?: string; mask?: boolean } = {}): void {
+  void loadFeedbackStyles()
   loading?.close()
   loading = showLoadingToast({ message: title, forbidClick: mask, duration: 0, className: 'qv-loading' })
 }
@@ -54,6 +64,7 @@ export interface ModalOptions {
 
 /** Resolves once the user answers; never rejects. */
 export function showModal(o: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
+  void loadFeedbackStyles()
   const common = {
     title: o.title || undefined,
     message: o.content ?? '',

@@ -141,8 +141,7 @@ export function createBrowserNative(): NativeAdapter {
       return pickFiles(count, sourceType.length === 1 && sourceType[0] === 'camera')
     },
     async previewImage({ urls, current = 0 }) {
-      const { showImagePreview } = await import('vant')
-      await import('vant/es/image-preview/style')
+      const [{ showImagePreview }] = await Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')])
       showImagePreview({ images: urls, startPosition: current })
     },
     async saveImageToPhotosAlbum(path) {

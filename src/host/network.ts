@@ -47,15 +47,34 @@ function parseBody(text: string): unknown {
 }
 
 let inFlight = 0
+let held: Promise<unknown> | undefined
+
+/** Requests and sockets wait for this first (demo mode: until its back ends answer). */
+export function holdRequestsUntil(ready: Promise<unknown>): void {
+  held = ready.then(
+    () => (held = undefined),
+    (e: unknown) => {
+      held = undefined
+      console.error('demo back ends did not start', e)
+    },
+  )
+}
 
 /** Requests, uploads and downloads still waiting for their reply (tests wait for them). */
 export const requestsInFlight = (): number => inFlight
+
+/** Runs cb once held requests may go: at once when nothing holds them. */
+export function whenRequestsGo(cb: () => void): void {
+  if (held) void held.then(cb)
+  else cb()
+}
 
 async function send(url: string, init: RequestInit, timeout: number, what: string): Promise<Response> {
   const ctrl = new AbortController()
   const timer = setTimeout(() => ctrl.abort(), timeout)
   inFlight++
   try {
+    if (held) await held
     return await fetch(url, { ...init, signal: ctrl.signal })
   } catch (e) {
     throw new RequestFailure(`${what}:fail ${ctrl.signal.aborted ? 'timeout' : (e as Error).message}`)
@@ -142,32 +161,55 @@ export function connectSocket(opts: { url: string }): SocketTask {
     close?: (res: { code: number; reason: string }) => void
     error?: (err: { errMsg: string }) => void
   } = {}
-  const ws = new WebSocket(opts.url)
+  let ws: WebSocket | undefined
+  let closedEarly: { code?: number; reason?: string } | undefined
   const openTimer = setTimeout(() => {
-    if (ws.readyState === WebSocket.CONNECTING) {
+    if (!ws || ws.readyState === WebSocket.CONNECTING) {
       handlers.error?.({ errMsg: 'connectSocket:fail timeout' })
-      ws.close()
+      if (ws) ws.close()
+      else {
+        closedEarly = {}
+        handlers.close?.({ code: 1006, reason: '' })
+      }
     }
   }, networkTimeout.connectSocket)
-  ws.onopen = () => {
-    clearTimeout(openTimer)
-    handlers.open?.()
+  const open = () => {
+    if (closedEarly) return
+    const socket = new WebSocket(opts.url)
+    ws = socket
+    socket.onopen = () => {
+      clearTimeout(openTimer)
+      handlers.open?.()
+    }
+    socket.onmessage = (e) => handlers.message?.({ data: typeof e.data === 'string' ? e.data : String(e.data) })
+    socket.onclose = (e) => {
+      clearTimeout(openTimer)
+      handlers.close?.({ code: e.code, reason: e.reason })
+    }
+    socket.onerror = () => handlers.error?.({ errMsg: 'connectSocket:fail' })
   }
-  ws.onmessage = (e) => handlers.message?.({ data: typeof e.data === 'string' ? e.data : String(e.data) })
-  ws.onclose = (e) => {
-    clearTimeout(openTimer)
-    handlers.close?.({ code: e.code, reason: e.reason })
-  }
-  ws.onerror = () => handlers.error?.({ errMsg: 'connectSocket:fail' })
+  whenRequestsGo(open)
   return {
     onOpen: (cb) => (handlers.open = cb),
     onMessage: (cb) => (handlers.message = cb),
     onClose: (cb) => (handlers.close = cb),
     onError: (cb) => (handlers.error = cb),
-    send: ({ data }) => ws.send(data),
-    close: (o) => ws.close(o?.code ?? 1000, o?.reason),
+    send: ({ data }) => {
+      if (!ws) throw new Error('connectSocket: not open')
+      ws.send(data)
+    },
+    close: (o) => {
+      if (ws) ws.close(o?.code ?? 1000, o?.reason)
+      else {
+        // closed before it was opened: it never opens, and says so as a close would
+        closedEarly = o ?? {}
+        clearTimeout(openTimer)
+        const code = o?.code ?? 1000
+        setTimeout(() => handlers.close?.({ code, reason: o?.reason ?? '' }), 0)
+      }
+    },
     get readyState() {
-      return ws.readyState
+      return ws ? ws.readyState : closedEarly ? WebSocket.CLOSED : WebSocket.CONNECTING
     },
   }
 }

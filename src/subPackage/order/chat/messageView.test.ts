@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import type { imMessage } from '@/types/im'
-import { contentOf, fileNameOf, groupExtension, groupIdentity, parseExtension, peerIdentity, recipientOf, shownMessages } from './messageView'
+import { contentOf, fileNameOf, groupExtension, groupIdentity, parseExtension, peerIdentity, recipientOf, shownMessageList, shownMessages } from './messageView'
 
 const AV = 'https://img.quorvan.test/avatar.png'
 const msg = (over: Partial<imMessage> = {}): imMessage => ({
@@ -91,5 +91,29 @@ describe('group text extension', () => {
 
   test('before the member list has loaded the avatars are false', () => {
     expect(JSON.parse(groupExtension(me, [])).imgs).toBe(false)
+  })
+})
+
+describe('a room’s shown list', () => {
+  const ext = (n: number) => JSON.stringify({ fromName: '示例' + n })
+  test('a grown conversation keeps the rows it made and derives only the new messages', () => {
+    const list = [msg({ messageID: 'a', extendedData: ext(1) }), msg({ messageID: 'b' })]
+    const shownOf = shownMessageList()
+    const first = shownOf(list)
+    list.push(msg({ messageID: 'c', extendedData: ext(3) }))
+    const second = shownOf(list)
+    expect(second.map((m) => m.messageID)).toEqual(['a', 'b', 'c'])
+    expect(second[0]).toBe(first[0])
+    expect(second[2].extendedData).toEqual({ fromName: '示例3' })
+    expect(shownOf(list)).toBe(second)
+  })
+
+  test.each([
+    ['replaced by its history', () => [msg({ messageID: 'h' })]],
+    ['gone', () => undefined],
+  ])('a conversation %s is taken afresh', (_, next) => {
+    const shownOf = shownMessageList()
+    shownOf([msg({ messageID: 'a' }), msg({ messageID: 'b' })])
+    expect(shownOf(next()).map((m) => m.messageID)).toEqual((next() ?? []).map((m) => m.messageID))
   })
 })

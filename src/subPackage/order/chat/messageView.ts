@@ -21,6 +21,26 @@ export function shownMessages(list: imMessage[] | undefined): shownMessage[] {
   return (list ?? []).map((m) => ({ ...m, extendedData: parseExtension(m.extendedData) }))
 }
 
+/**
+ * A room's shown list, derived once per message: the store only appends to a
+ * conversation (or replaces it with its history), so each call parses only the
+ * messages it has not seen and keeps the rows it made before.
+ */
+export function shownMessageList(): (list: imMessage[] | undefined) => shownMessage[] {
+  let source: imMessage[] | undefined
+  let shown: shownMessage[] = []
+  return (list) => {
+    if (!list) return (shown = [])
+    if (list !== source || list.length < shown.length) {
+      source = list
+      shown = []
+    }
+    if (list.length === shown.length) return shown
+    shown = shown.concat(shownMessages(list.slice(shown.length)))
+    return shown
+  }
+}
+
 export interface identity {
   face: string
   name: string
