@@ -50,6 +50,8 @@ test('a member adds a demo member by mobile, who accepts, and chats with the new
   await expect(page.locator('.qv-modal')).toContainText('确定添加果果爸爸为好友？')
   await page.locator('.qv-modal .van-dialog__confirm').click()
   await expect(page.locator('.qv-toast')).toContainText('好友请求已发送！')
+  // white words on Vant's dark toast, whatever order the build loaded the styles in
+  await expect(page.locator('.qv-toast')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.7)')
   await expect(page).toHaveURL(/\/subPackage\/chat\/crowdChat$/)
 
   // the list is read when it opens: back to the message home, and in again once the demo member has accepted

@@ -29,6 +29,8 @@ describe('what each id shows', () => {
     expect(app.el.querySelector<HTMLImageElement>('.campaign__poster')?.src ?? '').toContain(poster)
     expect([...app.el.querySelectorAll('.bottom-bar .van-button')].map((b) => b.textContent?.trim())).toEqual(buttons)
     expect(has(app, '.campaign__service')).toBe(service)
+    // a page without a campaign is not left blank
+    expect(app.pageText().includes('活动不存在或已结束')).toBe(!poster)
   })
 
   test('the left control ends on the home tab, also when the page was opened from another page', async () => {
@@ -48,6 +50,13 @@ describe('merchant entry (id 1)', () => {
     const app = await open('?id=1', { permissionAnswers: { 'android.permission.CALL_PHONE': answer } })
     await app.tap('入驻咨询')
     expect(app.native.callsOf('makePhoneCall')).toEqual(calls)
+  })
+
+  test('a phone that cannot dial gives the number to dial by hand', async () => {
+    const app = await open('?id=1', { permissionAnswers: { 'android.permission.CALL_PHONE': 'granted' } })
+    app.native.makePhoneCall = () => Promise.reject(new NativeError('no dialer'))
+    await app.tap('入驻咨询')
+    expect(app.toast()).toBe(`拨号失败，请手动拨打 ${appConfig.merchantConsultPhone}`)
   })
 
   test('"立即入驻" names the portal login address; "复制" copies it, cancel copies nothing', async () => {
@@ -134,6 +143,14 @@ describe('customer service (id 2)', () => {
     const app = await open('?id=2', { shareServices: ['weixin'] })
     await app.tap('.campaign__service')
     expect(app.native.callsOf('openCustomerServiceChat')).toEqual([[{ corpid: 'wwcorp01', url: 'https://work.weixin.qq.com/kfid/demo01' }]])
+  })
+
+  test('a chat that WeChat cannot open says so', async () => {
+    configure('wwcorp01', 'https://work.weixin.qq.com/kfid/demo01')
+    const app = await open('?id=2', { shareServices: ['weixin'] })
+    app.native.openCustomerServiceChat = () => Promise.reject(new NativeError('wechat failed'))
+    await app.tap('.campaign__service')
+    expect(app.toast()).toBe('客服暂时无法打开，请稍后再试')
   })
 
   test('a link that is not a web address is never handed on', async () => {

@@ -12,6 +12,8 @@ export const addFriendUrl = (type: 1 | 2) => pageUrl('/subPackage/order/chat/add
 export const requestsUrl = (type: 1 | 2) => pageUrl('/subPackage/order/chat/newFriend', { type })
 export const MESSAGE_HOME = '/subPackage/chat/chat'
 export const SUBMITTED = '/subPackage/chat/success'
+/** What a school page opened without a readable school says. */
+export const NO_SCHOOL = '未找到该学校，请返回重新搜索'
 
 /** The school search for a typed name. */
 export const schoolSearchUrl = (queryName: string) => pageUrl('/subPackage/chat/crowSetting', { keyWords: { queryName } })

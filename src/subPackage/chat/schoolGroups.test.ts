@@ -223,6 +223,13 @@ describe('creating a class group', () => {
     expect(app.sent('/zego/room/createGroup').map((r) => r.body.groupName)).toEqual(['2025届二年级三班家长群', '2025届二年级三班家长群'])
   })
 
+  test('opened without a school it says so and offers no form that could never be sent', async () => {
+    const app = await open('/subPackage/chat/createGrow')
+    expect(app.pageText()).toContain('未找到该学校，请返回重新搜索')
+    expect(app.pageText()).not.toContain('提交审核')
+    expect(app.sent('/im/school/queryBySchoolId')).toEqual([])
+  })
+
   test('grades that failed to load say so and are asked again on a tap', async () => {
     server.use(http.get(at(hosts.im, '/im/school/queryBySchoolId'), () => fail('学校信息维护中'), { once: true }))
     const app = await openCreate()

@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { apiBase } from '@/config/apiBase'
+import { navigateTo } from '@/host'
 import { demoSession, openApp, type OpenedApp } from '@/test/harness'
 
 const ROUTE = '/subPackage/order/deliverDetail'
@@ -39,6 +40,14 @@ describe('the parcels of an order', () => {
   ])('%s shows why', async (_, search, text) => {
     const app = await open(search)
     expect(app.pageText()).toContain(text)
+  })
+
+  test('without an order number there is nothing to load again: the button goes back', async () => {
+    const app = await openApp({ route: '/subPackage/mine/myCollect', session: demoSession })
+    await navigateTo({ url: ROUTE })
+    await app.settle()
+    await app.tap('返回')
+    expect(app.pages()).toEqual(['subPackage/mine/myCollect'])
   })
 
   test('no reply shows the failed block, whose retry loads the parcels', async () => {

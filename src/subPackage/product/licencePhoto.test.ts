@@ -3,7 +3,8 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { ok } from '@mock/envelope'
 import { apiBase } from '@/config/apiBase'
-import { openApp } from '@/test/harness'
+import { NativeError, navigateTo } from '@/host'
+import { demoSession, openApp } from '@/test/harness'
 
 const ROUTE = '/subPackage/product/licencePhoto'
 const LICENCE = `${apiBase.buyer}/store/store/licence/:storeId`
@@ -32,6 +33,21 @@ describe('the licence page', () => {
     const app = await openApp({ route: ROUTE + search })
     expect(app.pageText()).toContain(text)
     expect(app.el.querySelector('.licence__photo')).toBeNull()
+  })
+
+  test('without a store id there is nothing to load again: the button goes back', async () => {
+    const app = await openApp({ route: '/subPackage/mine/myCollect', session: demoSession })
+    await navigateTo({ url: ROUTE })
+    await app.settle()
+    await app.tap('返回')
+    expect(app.pages()).toEqual(['subPackage/mine/myCollect'])
+  })
+
+  test('a preview the phone cannot open says so', async () => {
+    const app = await openApp({ route: ROUTE + '?id=s2001' })
+    app.native.previewImage = () => Promise.reject(new NativeError('no preview'))
+    await app.tap('.licence__photo')
+    expect(app.toast()).toBe('图片打开失败，请稍后重试')
   })
 
   test('no reply shows the failed block, whose retry loads the picture', async () => {

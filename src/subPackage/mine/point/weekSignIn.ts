@@ -3,6 +3,8 @@
 import { computed, onBeforeUnmount, ref } from 'vue'
 import { showToast } from '@/host'
 import { getsIngWeek, sign } from '@/api/sign'
+import { replyOf } from '@/utils/reply'
+import { useAction } from '@/utils/useAction'
 import { flagWeek, streakOf, tapOf, type flaggedDay } from './weekStrip'
 
 /** `reloadFirst`: what the page reloads 300 ms after a sign-in, before the week. */
@@ -12,39 +14,27 @@ export function useWeekSignIn(reloadFirst: () => Promise<void> = async () => und
 
   /** false when the week could not be had; the strip shown stays. */
   async function loadWeek(): Promise<boolean> {
-    try {
-      const res = await getsIngWeek()
-      const days = res.data?.result
-      if (res.data?.code !== 200) return false
-      if (!Array.isArray(days) || !days.length) return true
-      const flagged = flagWeek(days, new Date())
-      if (flagged) week.value = flagged
-      return true
-    } catch {
-      return false
-    }
+    const reply = await replyOf(getsIngWeek())
+    if (reply?.code !== 200) return false
+    const days = reply.result
+    if (!Array.isArray(days) || !days.length) return true
+    const flagged = flagWeek(days, new Date())
+    if (flagged) week.value = flagged
+    return true
   }
 
   let reloadTimer: ReturnType<typeof setTimeout> | undefined
-  let signing = false
+  // a refused sign-in shows nothing: the strip says which days are signed
+  const signing = useAction(() => sign(), { test: 'code', refusal: false })
 
   async function signToday() {
-    if (signing) return
-    signing = true
-    try {
-      const res = await sign()
-      if (res.data?.code !== 200) return
-      showToast({ title: '签到成功', icon: 'success' })
-      clearTimeout(reloadTimer)
-      reloadTimer = setTimeout(async () => {
-        await reloadFirst()
-        await loadWeek()
-      }, 300)
-    } catch {
-      // no reply: the request layer has said that the network is gone
-    } finally {
-      signing = false
-    }
+    if (!(await signing.run())) return
+    showToast({ title: '签到成功', icon: 'success' })
+    clearTimeout(reloadTimer)
+    reloadTimer = setTimeout(async () => {
+      await reloadFirst()
+      await loadWeek()
+    }, 300)
   }
 
   function singHandler(day: flaggedDay) {
