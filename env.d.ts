@@ -33,6 +33,8 @@ interface ImportMetaEnv {
   readonly VITE_WECHAT_CS_URL?: string
   /** hosts the web views may show, comma-separated; empty: any http(s) page */
   readonly VITE_WEB_VIEW_HOSTS?: string
+  /** the development image host of the pre-order's test row */
+  readonly VITE_DEV_IMAGE_HOST?: string
   readonly VITE_MERCHANT_CONSULT_PHONE?: string
   readonly VITE_MERCHANT_PORTAL?: string
   readonly VITE_CAMPAIGN_CORP_ID?: string

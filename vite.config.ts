@@ -1,18 +1,55 @@
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig } from 'vite'
+import { existsSync, mkdirSync, renameSync, rmSync } from 'node:fs'
+import { basename, join } from 'node:path'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxToLength } from './scripts/rpx.ts'
 import { demoHandlerIndex, noCookieStore } from './scripts/demoBackends.ts'
+import { missingSettings, productionSettingsMessage, useDemoSettings } from './scripts/deploySettings.ts'
 import { iconFontAsFile, perComponent, preloadLaunchRoutes, shellChunkGroups, vantModules } from './scripts/firstPaint.ts'
 
 // The first page of a launch, and the consent screen that opens over it on a first run.
 const entryRoute = 'pages/index/index'
 const launchRoutes = ['subPackage/tab/screen/fullScreen']
 
-// The demo build alone ships the mock service worker (mock/public).
-export default defineConfig(({ mode }) => ({
+const root = fileURLToPath(new URL('.', import.meta.url))
+
+/** Where the build's module manifest goes: beside the build, never shipped with it (the size report reads it). */
+export const manifestFile = (outDir: string) => join(root, 'node_modules/.cache/quorvan/manifest', `${basename(outDir)}.json`)
+
+function manifestOutsideTheBuild(): Plugin {
+  let outDir = 'dist'
+  return {
+    name: 'quorvan:manifest-outside',
+    apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir
+    },
+    closeBundle() {
+      const built = join(root, outDir, '.vite/manifest.json')
+      if (!existsSync(built)) return
+      mkdirSync(join(root, 'node_modules/.cache/quorvan/manifest'), { recursive: true })
+      renameSync(built, manifestFile(outDir))
+      rmSync(join(root, outDir, '.vite'), { recursive: true, force: true })
+    },
+  }
+}
+
+// The demo build alone ships the mock service worker (mock/public). Outside
+// production every setting the environment leaves unset takes its demo value;
+// a production build stops without its back-end settings.
+export default defineConfig(({ mode, command }) => {
+  if (mode !== 'production') useDemoSettings(process.env)
+  else if (command === 'build') {
+    const missing = missingSettings({ ...loadEnv(mode, root, 'VITE_'), ...process.env })
+    if (missing.length) throw new Error(productionSettingsMessage(missing))
+  }
+  return config(mode)
+})
+
+const config = (mode: string) => ({
   publicDir: mode === 'demo' ? 'mock/public' : 'public',
   plugins: [
     vue(),
@@ -20,6 +57,7 @@ export default defineConfig(({ mode }) => ({
     iconFontAsFile(fileURLToPath(new URL('./node_modules/.cache/quorvan', import.meta.url))),
     preloadLaunchRoutes(launchRoutes),
     ...(mode === 'demo' ? [demoHandlerIndex(), noCookieStore()] : []),
+    manifestOutsideTheBuild(),
   ],
   resolve: {
     alias: {
@@ -37,4 +75,4 @@ export default defineConfig(({ mode }) => ({
     chunkSizeWarningLimit: 1200,
     rolldownOptions: { output: { codeSplitting: { groups: shellChunkGroups(entryRoute) } } },
   },
-}))
+})

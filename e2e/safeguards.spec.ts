@@ -73,3 +73,16 @@ test('logging out leaves no key bound to the member in the browser', async ({ pa
   expect(appKeys.sort()).toEqual(['qv.accessToken', 'qv.hasLogin', 'qv.refreshToken', 'qv.show', 'qv.userInfo', 'qv.uuid'].sort())
   expect([kept['qv.hasLogin'], kept['qv.accessToken'], kept['qv.userInfo']]).toEqual(['false', '""', '{}'])
 })
+
+test('the app runs under its content security policy without a violation', async ({ page }) => {
+  const violations: string[] = []
+  page.on('console', (m) => {
+    if (m.text().includes('Content Security Policy')) violations.push(m.text())
+  })
+  await openDemo(page, '/', { loggedIn: true })
+  await page.getByRole('tab', { name: '动态' }).click()
+  await page.getByRole('tab', { name: '我的' }).click()
+  await expect(topPage(page).locator('.my__name')).toHaveText('晨光妈妈')
+  expect(await page.evaluate(() => document.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content'))).toContain("script-src 'self'")
+  expect(violations).toEqual([])
+})

@@ -4,10 +4,11 @@ import { execSync } from 'node:child_process'
 import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 
-const BUDGET = 150 * 1024
+const BUDGET = 100 * 1024
 const outDir = 'dist'
 if (!process.argv.includes('--no-build')) execSync('npx vite build --logLevel warn', { stdio: 'inherit' })
-const manifest = JSON.parse(readFileSync(`${outDir}/.vite/manifest.json`, 'utf8'))
+// the build keeps its manifest beside it, out of what is shipped
+const manifest = JSON.parse(readFileSync(`node_modules/.cache/quorvan/manifest/${outDir}.json`, 'utf8'))
 
 const seen = new Set()
 function walk(key) {

@@ -9,35 +9,35 @@ export const appConfig = {
   ZEGO_APP_SIGN: import.meta.env.VITE_ZEGO_APP_SIGN ?? '',
   name: 'Quorvan',
   schemeLink: 'velmora://',
-  downloadLink: import.meta.env.VITE_DOWNLOAD_LINK ?? 'https://h5.quorvan.test/download',
-  shareLink: import.meta.env.VITE_SHARE_LINK ?? 'https://h5.quorvan.test',
+  downloadLink: import.meta.env.VITE_DOWNLOAD_LINK ?? '',
+  shareLink: import.meta.env.VITE_SHARE_LINK ?? '',
   appid: import.meta.env.VITE_WECHAT_APPID ?? '',
   aMapKey: import.meta.env.VITE_AMAP_KEY ?? '',
-  scanAuthNavigation: [import.meta.env.VITE_SCAN_AUTH_NAVIGATION ?? 'https://h5.quorvan.test'],
+  scanAuthNavigation: [import.meta.env.VITE_SCAN_AUTH_NAVIGATION ?? ''],
   iosAppId: import.meta.env.VITE_IOS_APP_ID ?? '',
-  logo: import.meta.env.VITE_LOGO ?? 'https://img.quorvan.test/logo.png',
+  logo: import.meta.env.VITE_LOGO ?? '',
   customerServiceMobile: import.meta.env.VITE_CS_MOBILE ?? '',
   customerServiceEmail: import.meta.env.VITE_CS_EMAIL ?? '',
   imWebSrc: import.meta.env.VITE_IM_WEB_SRC ?? '',
-  baseWsUrl: import.meta.env.VITE_BASE_WS_URL ?? 'wss://agent.quorvan.test/tarn/webSocket',
+  baseWsUrl: import.meta.env.VITE_BASE_WS_URL ?? '',
   enableGetClipboard: false,
   enableMiniBarStartUpApp: true,
   mainColor: '#ff3c2a',
   lightColor: '#ff6b35',
   aiderLightColor: '#ff9f28',
-  defaultUserPhoto: import.meta.env.VITE_DEFAULT_USER_PHOTO ?? 'https://img.quorvan.test/avatar.png',
+  defaultUserPhoto: import.meta.env.VITE_DEFAULT_USER_PHOTO ?? '',
   enableFetchMobileLogin: false,
   /** customer service of the order pages, and the one store with a phone of its own */
-  servicePhone: import.meta.env.VITE_SERVICE_PHONE ?? '13900000090',
+  servicePhone: import.meta.env.VITE_SERVICE_PHONE ?? '',
   /** customer service of the agent packages sold by phone */
-  agentServicePhone: import.meta.env.VITE_AGENT_SERVICE_PHONE ?? '13900000092',
-  specialStoreId: import.meta.env.VITE_SPECIAL_STORE_ID ?? 's2002',
-  specialStorePhone: import.meta.env.VITE_SPECIAL_STORE_PHONE ?? '13900000091',
+  agentServicePhone: import.meta.env.VITE_AGENT_SERVICE_PHONE ?? '',
+  specialStoreId: import.meta.env.VITE_SPECIAL_STORE_ID ?? '',
+  specialStorePhone: import.meta.env.VITE_SPECIAL_STORE_PHONE ?? '',
   /** number of the AI algorithm filing shown on the about page */
-  algorithmFilingNo: import.meta.env.VITE_ALGORITHM_FILING_NO ?? '00000000000000000000',
+  algorithmFilingNo: import.meta.env.VITE_ALGORITHM_FILING_NO ?? '',
   /** the campaign page: merchant-entry consult number and the merchant portal's base address */
-  merchantConsultPhone: import.meta.env.VITE_MERCHANT_CONSULT_PHONE ?? '13900000092',
-  merchantPortal: import.meta.env.VITE_MERCHANT_PORTAL ?? 'https://merchant.quorvan.test',
+  merchantConsultPhone: import.meta.env.VITE_MERCHANT_CONSULT_PHONE ?? '',
+  merchantPortal: import.meta.env.VITE_MERCHANT_PORTAL ?? '',
   /** the promoted product maker's enterprise-WeChat customer-service account */
   campaignCorpId: import.meta.env.VITE_CAMPAIGN_CORP_ID ?? '',
   campaignServiceUrl: import.meta.env.VITE_CAMPAIGN_CS_URL ?? '',
@@ -47,6 +47,6 @@ export type AppConfig = typeof appConfig
 
 /** Addresses of the two documents the consent screen links to. */
 export const legalLinks = {
-  serviceAgreement: import.meta.env.VITE_SERVICE_AGREEMENT_URL ?? 'https://h5.quorvan.test/agreement/service.html?lang=zh',
-  privacyPolicy: import.meta.env.VITE_PRIVACY_POLICY_URL ?? 'https://h5.quorvan.test/agreement/privacy.html?lang=zh',
+  serviceAgreement: import.meta.env.VITE_SERVICE_AGREEMENT_URL ?? '',
+  privacyPolicy: import.meta.env.VITE_PRIVACY_POLICY_URL ?? '',
 }

@@ -2,6 +2,6 @@
 // key is a build setting with no committed value.
 
 export const mapService = Object.freeze({
-  geocoder: import.meta.env.VITE_MAP_GEOCODER ?? 'https://map.quorvan.test',
+  geocoder: import.meta.env.VITE_MAP_GEOCODER ?? '',
   key: import.meta.env.VITE_MAP_KEY ?? '',
 })

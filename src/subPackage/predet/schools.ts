@@ -26,7 +26,7 @@ export type schoolRecord = Pick<schoolRow, 'url' | 'name' | 'storeCategoryPath'>
 
 const picture = (name: string) => `${imageHost}/static/predet/${name}`
 // The test row's picture lies on the development image host.
-const devImageHost = 'https://img-dev.quorvan.test'
+const devImageHost = import.meta.env.VITE_DEV_IMAGE_HOST ?? ''
 
 /** The navigation bar's background on the pre-order pages. */
 export const navBackground = picture('nav-bg.png')
