@@ -6,7 +6,12 @@ import { gzipSync } from 'node:zlib'
 
 const BUDGET = 100 * 1024
 const outDir = 'dist'
-if (!process.argv.includes('--no-build')) execSync('npx vite build --logLevel warn', { stdio: 'inherit' })
+// The size does not depend on where the back ends are: unset bases get placeholder hosts.
+const placeholders = Object.fromEntries(
+  ['COMMON', 'BUYER', 'IM', 'AI', 'H5', 'IMAGE_HOST'].map((k) => [k === 'IMAGE_HOST' ? 'VITE_IMAGE_HOST' : `VITE_API_${k}`, `https://${k.toLowerCase()}.example.invalid`]),
+)
+placeholders.VITE_API_WS = 'wss://ws.example.invalid'
+if (!process.argv.includes('--no-build')) execSync('npx vite build --logLevel warn', { stdio: 'inherit', env: { ...placeholders, ...process.env } })
 // the build keeps its manifest beside it, out of what is shipped
 const manifest = JSON.parse(readFileSync(`node_modules/.cache/quorvan/manifest/${outDir}.json`, 'utf8'))
 
