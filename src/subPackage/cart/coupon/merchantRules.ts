@@ -1,6 +1,8 @@
 // Rules of the merchant workbench that do not need a screen: the order tabs and
 // their filters, the scanned voucher text, the refund total and the shipment form.
 
+import { fenOf } from '@/utils/money'
+
 export interface TabItem {
   name: string
   value: string
@@ -78,20 +80,12 @@ export function readVoucherText(text: string, fallbackStoreId = ''): VoucherRead
   return { ok: true, code, storeId }
 }
 
-/** Yuan (number or text) to whole fen; anything unreadable is 0. */
-export function toFen(yuan: unknown): number {
-  const n = Number(yuan)
-  return Number.isFinite(n) && yuan !== '' && yuan !== null ? Math.round(n * 100) : 0
-}
-
 export const fenToYuan = (fen: number): number => fen / 100
-
-export const fenText = (fen: number): string => (fen / 100).toFixed(2)
 
 /** The amount a refund sends: price × quantity of every line, never above what the buyer paid. */
 export function refundTotalFen(lines: { goodsPrice?: unknown; goodsNum?: unknown }[], paid?: unknown): number {
-  const sum = lines.reduce((t, l) => t + toFen(l.goodsPrice) * Math.max(0, Math.trunc(Number(l.goodsNum) || 0)), 0)
-  const cap = paid === undefined || paid === null || paid === '' ? Infinity : toFen(paid)
+  const sum = lines.reduce((t, l) => t + fenOf(l.goodsPrice) * Math.max(0, Math.trunc(Number(l.goodsNum) || 0)), 0)
+  const cap = paid === undefined || paid === null || paid === '' ? Infinity : fenOf(paid)
   return Math.min(sum, cap)
 }
 
