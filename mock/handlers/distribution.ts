@@ -298,16 +298,22 @@ export const handlers = [
     buyer('/new/distribution/order/list'),
     member(async (_m, request) => {
       const b = await jsonBody(request)
-      const rows = distributionOrders
-        .filter((o) => (!b.storeId || o.storeId === b.storeId) && (b.state === undefined || b.state === '' || Number(b.state) === o.state))
-        .filter((o) => !b.time || sameMonth(o.at, String(b.time)))
+      const ofStore = distributionOrders.filter((o) => !b.storeId || o.storeId === b.storeId)
+      const inMonth = ofStore.filter((o) => !b.time || sameMonth(o.at, String(b.time)))
+      const rows = inMonth
+        .filter((o) => b.state === undefined || b.state === '' || Number(b.state) === o.state)
         .map((o) => {
           const g = goodsById(o.goodsId)!
           return { thumbnail: img(`goods-${g.goodsId}.png`), goodsName: g.goodsName, name: o.name, sn: o.sn, createTime: timeText(o.at), state: o.state, commission: o.commission }
         })
       const page = appPage(rows, num(b.pageNo, 1), num(b.pageSize, 10))
       const store = storeById(String(b.storeId ?? ''))
-      const storeVO = store ? { logo: store.storeLogo, storeName: store.storeName, accountAmount: 36, freezeAmount: 4, countPrice: 168 } : null
+      // The figures follow the store's own orders: settled, waiting, and the month's income without void ones.
+      const fenSum = (list: typeof distributionOrders, state?: number) =>
+        list.filter((o) => (state === undefined ? o.state !== 2 : o.state === state)).reduce((t, o) => t + Math.round(o.commission * 100), 0) / 100
+      const storeVO = store
+        ? { logo: store.storeLogo, storeName: store.storeName, accountAmount: fenSum(ofStore, 1), freezeAmount: fenSum(ofStore, 0), countPrice: fenSum(inMonth) }
+        : null
       return ok({ data: { orderVOS: page.data, storeVO }, total: page.total })
     }),
   ),

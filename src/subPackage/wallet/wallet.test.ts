@@ -230,7 +230,7 @@ describe('withdrawing from the wallet', () => {
     await app.type('.withdraw__input', '5')
     await app.tap('.withdraw__submit')
     expect(app.screenText()).toContain('提现确认')
-    expect(app.find('.withdraw__confirm-amount').textContent).toBe('￥5')
+    expect(app.find('.withdraw__confirm-amount').textContent).toBe('￥5.00')
     await app.tap('.withdraw__confirm .van-button')
     expect(app.sent('/withdrawal/applyWithdrawal')[0].query).toEqual({ withdrawalAmount: '5' })
     expect(app.toast()).toBe('提交成功')
@@ -303,7 +303,8 @@ describe('bind status', () => {
 
 describe('deposit', () => {
   test('recharge: nothing goes out at 0; an amount creates the order and the page says it is not paid', async () => {
-    const app = await open('/subPackage/mine/deposit/recharge')
+    const app = await open('/subPackage/mine/deposit/index')
+    await app.tap('充值')
     expect(app.find('.recharge__submit').hasAttribute('disabled')).toBe(true)
     await app.type('.recharge__input', '50')
     await app.tap('立即充值')
@@ -311,6 +312,8 @@ describe('deposit', () => {
     expect(app.pageText()).toContain('充值订单已创建')
     expect(app.pageText()).toMatch(/订单号：R\d+/)
     expect(app.pageText()).toContain('订单尚未支付')
+    await app.tap('返回')
+    expect(app.pages().at(-1)).toBe('subPackage/mine/deposit/index')
   })
 
   test('a failed recharge shows the reply message and keeps the amount', async () => {

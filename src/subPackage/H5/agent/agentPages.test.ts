@@ -36,6 +36,16 @@ describe('agent packages', () => {
     expect(document.querySelector('.agent-order__price')!.textContent!.replace(/\s+/g, '')).toBe('￥0.00')
   })
 
+  test('packages that could not be read say so and can be asked again', async () => {
+    server.use(mswHttp.get(ai('/h5/agent/getAgentInfo'), () => envelope(null, 500)))
+    const app = await open('/subPackage/H5/agent')
+    expect(app.pageText()).toContain('套餐加载失败')
+    server.resetHandlers()
+    await app.tap('重新加载')
+    expect(app.pageText()).not.toContain('套餐加载失败')
+    expect(app.el.querySelectorAll('.agent-packages__item').length).toBeGreaterThan(0)
+  })
+
   test('a member without an agent id sees no policy; one with an id does', async () => {
     const app = await open('/subPackage/H5/agent')
     expect(app.pageText()).not.toContain('代理政策')

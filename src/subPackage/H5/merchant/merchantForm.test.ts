@@ -160,7 +160,7 @@ describe('prefill from an earlier certification', () => {
   test('fills the named fields and the photos, never the agreement, and finds the first bank row of the code', () => {
     const form = emptyRegistration('auth')
     expect(prefill(form, record)).toBe(0)
-    expect(form).toMatchObject({ id: 'reg-7', legalName: '李示例', agreement: false, legalPhotoA2: ['https://img.quorvan.test/a.png'], legalPhotoB2: [], licensePhoto2: ['https://img.quorvan.test/l.png'], provCodeandareaCode: '北京市-北京市' })
+    expect(form).toMatchObject({ id: 'reg-7', legalName: '李示例', agreement: false, legalPhotoA2: ['https://img.quorvan.test/a.png'], legalPhotoB2: [], licensePhoto2: ['https://img.quorvan.test/l.png'], provCodeandareaCode: '北京市-北京市', bankProvCode: '北京市-北京市' })
     expect(form).not.toHaveProperty('unknownField')
   })
 

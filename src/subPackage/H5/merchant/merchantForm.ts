@@ -212,6 +212,8 @@ export function prefill(form: merchantRegistration, record: Record<string, unkno
     target[urls] = typeof earlier === 'string' && earlier ? [earlier] : []
   }
   form.provCodeandareaCode = typeof record.bankAddress === 'string' ? record.bankAddress : null
+  // The picker sets both regions together; the "开户行省市" row shows the second one, so the kept region shows there too.
+  if (form.provCodeandareaCode) form.bankProvCode = form.provCodeandareaCode
   return bankIndexOfCode(form.bankCode)
 }
 

@@ -226,6 +226,7 @@ describe('certification page', () => {
     expect((app.find('.merchant-form__legalName input') as HTMLInputElement).value).toBe('李示例')
     expect((app.find('.merchant-form__bank input') as HTMLInputElement).value).toBe('交通银行')
     expect(app.find('.merchant-form__bank').className).not.toContain('unchosen')
+    expect((app.find('.merchant-form__bankProvCode input') as HTMLInputElement).value).toBe('北京市-北京市')
     expect((app.find('.van-checkbox') as HTMLElement).getAttribute('aria-checked')).toBe('false')
   })
 

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { dayText, figureText, nodeAfterTabChange, readVoucherText, refundTotalFen, shipmentProblem, viewCode, type ShipmentForm } from './merchantRules'
+import { clientName, dayText, figureText, nodeAfterTabChange, paymentName, readVoucherText, refundTotalFen, shipmentProblem, viewCode, type ShipmentForm } from './merchantRules'
 
 describe('scanned voucher text', () => {
   test.each([
@@ -82,4 +82,18 @@ test.each([
 test('dates are local and padded; figures show as given, with 0 for nothing', () => {
   expect(dayText(new Date(2024, 6, 1))).toBe('2024-07-01')
   expect([undefined, null, '', 0, '0', 12.5, '1,024'].map(figureText)).toEqual(['0', '0', '0', '0', '0', '12.5', '1,024'])
+})
+
+describe('channel names', () => {
+  const names = { payment: paymentName, client: clientName }
+  test.each([
+    ['payment', 'ALIPAY', '支付宝'],
+    ['payment', 'WECHAT', '微信支付'],
+    ['payment', '现金', '现金'],
+    ['client', 'WECHAT_MP', '微信小程序'],
+    ['client', 'APP', 'APP'],
+    ['client', undefined, ''],
+  ] as const)('the %s code %s reads "%s"', (kind, code, text) => {
+    expect(names[kind](code)).toBe(text)
+  })
 })

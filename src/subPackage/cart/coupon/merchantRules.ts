@@ -1,6 +1,8 @@
 // Rules of the merchant workbench that do not need a screen: the order tabs and
 // their filters, the scanned voucher text, the refund total and the shipment form.
 
+import { fenOf } from '@/utils/money'
+
 export interface TabItem {
   name: string
   value: string
@@ -53,6 +55,12 @@ export const ORDER_STATUS_TITLES: Record<string, string> = {
   CANCELLED: '交易关闭',
 }
 
+// Channels arrive as codes; one we do not know is shown as it came.
+const PAYMENT_NAMES: Record<string, string> = { ALIPAY: '支付宝', WECHAT: '微信支付', WALLET: '余额支付' }
+const CLIENT_NAMES: Record<string, string> = { WECHAT_MP: '微信小程序' }
+export const paymentName = (code = ''): string => PAYMENT_NAMES[code] ?? code
+export const clientName = (code = ''): string => CLIENT_NAMES[code] ?? code
+
 const pad2 = (n: number) => String(n).padStart(2, '0')
 
 /** YYYY-MM-DD of a local date. */
@@ -78,20 +86,12 @@ export function readVoucherText(text: string, fallbackStoreId = ''): VoucherRead
   return { ok: true, code, storeId }
 }
 
-/** Yuan (number or text) to whole fen; anything unreadable is 0. */
-export function toFen(yuan: unknown): number {
-  const n = Number(yuan)
-  return Number.isFinite(n) && yuan !== '' && yuan !== null ? Math.round(n * 100) : 0
-}
-
 export const fenToYuan = (fen: number): number => fen / 100
-
-export const fenText = (fen: number): string => (fen / 100).toFixed(2)
 
 /** The amount a refund sends: price × quantity of every line, never above what the buyer paid. */
 export function refundTotalFen(lines: { goodsPrice?: unknown; goodsNum?: unknown }[], paid?: unknown): number {
-  const sum = lines.reduce((t, l) => t + toFen(l.goodsPrice) * Math.max(0, Math.trunc(Number(l.goodsNum) || 0)), 0)
-  const cap = paid === undefined || paid === null || paid === '' ? Infinity : toFen(paid)
+  const sum = lines.reduce((t, l) => t + fenOf(l.goodsPrice) * Math.max(0, Math.trunc(Number(l.goodsNum) || 0)), 0)
+  const cap = paid === undefined || paid === null || paid === '' ? Infinity : fenOf(paid)
   return Math.min(sum, cap)
 }
 

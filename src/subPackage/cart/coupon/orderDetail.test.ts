@@ -183,7 +183,7 @@ describe('looking', () => {
     const app = await open('4', 'O20240011')
     expect(app.sent('/business/orderInfo')[0].query).toEqual({ orderSn: 'O20240011', sa: '2' })
     const text = app.pageText()
-    expect(text).toContain('申请退款金额￥45')
+    expect(text).toContain('申请退款金额￥45.00')
     expect(text).toContain('售后单号AS20240011')
     expect(app.el.querySelector('.bottom-bar')).toBeNull()
   })

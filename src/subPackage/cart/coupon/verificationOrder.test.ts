@@ -51,6 +51,22 @@ describe('the order behind the voucher', () => {
     expect(app.pageText()).toContain('2024-07-01 10:00:00')
   })
 
+  test.each([
+    ['ALIPAY', '支付宝'],
+    ['现金', '现金'],
+  ])('amounts read with two decimals; the payment channel %s reads "%s"', async (paymentMethod, name) => {
+    server.use(
+      http.get(DETAIL, () =>
+        ok({ order: { sn: 'O1', orderStatus: 'TAKE', paymentMethod, priceDetailDTO: { goodsPrice: 45, billPrice: '39.9' } }, orderItems: [{ goodsName: '示例券', goodsPrice: 45, num: 1 }], store: {} }),
+      ),
+    )
+    const app = await open()
+    expect(app.find('.voucher__price').textContent).toBe('￥45.00')
+    expect(app.pageText()).toContain('商品总价￥45.00')
+    expect(app.pageText()).toContain('合计：¥39.90')
+    expect(app.pageText()).toContain(`支付方式${name}`)
+  })
+
   test('the buyer’s order form shows its entries; a failed detail offers a retry and the button still works', async () => {
     server.use(
       http.get(at(hosts.buyer, '/form/order/info'), () => ok([{ title: '孩子姓名', value: '小明' }])),

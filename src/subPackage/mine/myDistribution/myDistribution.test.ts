@@ -308,8 +308,10 @@ describe('orders and commission details', () => {
     const app = await open('/subPackage/mine/myDistribution/distributionDetails?storeId=s2002')
     expect(app.sent('/new/distribution/order/list')[0].body).toEqual({ pageNo: 1, pageSize: 10, storeId: 's2002', time: '' })
     expect(app.find('.dist-details__label').textContent).toBe(`${now.getFullYear()}年${String(now.getMonth() + 1).padStart(2, '0')}`)
-    expect(app.pageText()).toContain('累计到账佣金¥36.00')
-    expect(app.pageText()).toContain('收益：￥168.00起')
+    // the demo store s2002 has one settled and one waiting order of 4 yuan each
+    expect(app.pageText()).toContain('累计到账佣金¥4.00')
+    expect(app.pageText()).toContain('未结算收益¥4.00')
+    expect(app.pageText()).toContain('收益：￥8.00起')
     await app.tap('.dist-details__label')
     await new Promise((r) => setTimeout(r, 40))
     await app.tap('.date-picker__confirm')

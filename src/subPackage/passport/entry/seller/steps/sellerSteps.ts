@@ -33,7 +33,7 @@ export const STEPS: Record<stepNumber, stepInput[]> = {
   ],
   3: [
     { field: 'licensePhoto', label: '营业执照', placeholder: '', input: 'photo', checks: [required('请上传营业执照照片')] },
-    { field: 'licenseEnd', label: '执照有效期至', placeholder: '如 20301231，长期有效填写"长期"', input: 'text', checks: [required('请填写执照有效期')] },
+    { field: 'licenseEnd', label: '执照有效期至', placeholder: '如 20301231 或 长期', input: 'text', checks: [required('请填写执照有效期')] },
   ],
 }
 
