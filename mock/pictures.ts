@@ -42,22 +42,42 @@ const TONES: [string, string, string][] = [
 const svg = (w: number, h: number, body: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" preserveAspectRatio="xMidYMid slice">${body}</svg>`
 
-function goods(h: number, [bg, main, deep]: [string, string, string]): string {
-  const shapes = [
-    // a gift box
-    `<rect x="120" y="170" width="160" height="130" rx="10" fill="${main}"/><rect x="108" y="140" width="184" height="42" rx="8" fill="${deep}"/><rect x="190" y="140" width="20" height="160" fill="#fff" opacity=".85"/><path d="M200 140c-30-40-70-30-60-6 6 14 40 10 60 6zm0 0c30-40 70-30 60-6-6 14-40 10-60 6z" fill="${deep}"/>`,
-    // a bottle
-    `<rect x="178" y="96" width="44" height="36" rx="6" fill="${deep}"/><path d="M170 132h60c18 18 28 40 28 64v94a16 16 0 0 1-16 16h-84a16 16 0 0 1-16-16v-94c0-24 10-46 28-64z" fill="${main}"/><rect x="150" y="200" width="100" height="56" rx="8" fill="#fff" opacity=".8"/>`,
-    // a shirt
-    `<path d="M150 110l-62 40 26 50 30-14v124h112V186l30 14 26-50-62-40c-8 20-26 30-50 30s-42-10-50-30z" fill="${main}"/><path d="M170 112c6 16 16 24 30 24s24-8 30-24" fill="none" stroke="${deep}" stroke-width="8" stroke-linecap="round"/>`,
-    // a basket of fruit
-    `<circle cx="160" cy="180" r="34" fill="${deep}"/><circle cx="214" cy="168" r="38" fill="${main}"/><circle cx="252" cy="192" r="28" fill="${deep}" opacity=".8"/><path d="M104 206h192l-20 92a14 14 0 0 1-14 11H138a14 14 0 0 1-14-11z" fill="#c98a4b"/><path d="M130 236h140M136 266h128" stroke="#a86d33" stroke-width="6"/>`,
-    // a book
-    `<path d="M110 120h80c10 0 10 6 10 12v170c0-8-6-12-14-12h-76z" fill="${main}"/><path d="M290 120h-80c-10 0-10 6-10 12v170c0-8 6-12 14-12h76z" fill="${deep}"/><path d="M130 160h50M130 190h50M220 160h50M220 190h50" stroke="#fff" stroke-width="6" stroke-linecap="round" opacity=".8"/>`,
-    // a mug
-    `<rect x="128" y="140" width="130" height="150" rx="18" fill="${main}"/><path d="M258 176h18a26 26 0 0 1 0 52h-18" fill="none" stroke="${deep}" stroke-width="14"/><path d="M160 118c0-14 14-14 14-28M196 118c0-14 14-14 14-28" stroke="${deep}" stroke-width="6" stroke-linecap="round" fill="none"/>`,
-  ]
-  return svg(400, 400, `<rect width="400" height="400" fill="${bg}"/><ellipse cx="200" cy="320" rx="120" ry="16" fill="#000" opacity=".08"/>${shapes[h % shapes.length]}`)
+// What a goods of the seed catalogue is, so its picture shows that thing.
+const GOODS_SUBJECTS: [RegExp, string][] = [
+  [/g3001/, 'sack'],
+  [/g3002/, 'eggs'],
+  [/g3003/, 'fruit'],
+  [/g3004/, 'basket'],
+  [/g3005/, 'vase'],
+  [/uniform/, 'shirt'],
+]
+
+function goodsShapes(main: string, deep: string): Record<string, string> {
+  return {
+    gift: `<rect x="120" y="170" width="160" height="130" rx="10" fill="${main}"/><rect x="108" y="140" width="184" height="42" rx="8" fill="${deep}"/><rect x="190" y="140" width="20" height="160" fill="#fff" opacity=".85"/><path d="M200 140c-30-40-70-30-60-6 6 14 40 10 60 6zm0 0c30-40 70-30 60-6-6 14-40 10-60 6z" fill="${deep}"/>`,
+    bottle: `<rect x="178" y="96" width="44" height="36" rx="6" fill="${deep}"/><path d="M170 132h60c18 18 28 40 28 64v94a16 16 0 0 1-16 16h-84a16 16 0 0 1-16-16v-94c0-24 10-46 28-64z" fill="${main}"/><rect x="150" y="200" width="100" height="56" rx="8" fill="#fff" opacity=".8"/>`,
+    book: `<path d="M110 120h80c10 0 10 6 10 12v170c0-8-6-12-14-12h-76z" fill="${main}"/><path d="M290 120h-80c-10 0-10 6-10 12v170c0-8 6-12 14-12h76z" fill="${deep}"/><path d="M130 160h50M130 190h50M220 160h50M220 190h50" stroke="#fff" stroke-width="6" stroke-linecap="round" opacity=".8"/>`,
+    mug: `<rect x="128" y="140" width="130" height="150" rx="18" fill="${main}"/><path d="M258 176h18a26 26 0 0 1 0 52h-18" fill="none" stroke="${deep}" stroke-width="14"/><path d="M160 118c0-14 14-14 14-28M196 118c0-14 14-14 14-28" stroke="${deep}" stroke-width="6" stroke-linecap="round" fill="none"/>`,
+    shirt: `<path d="M150 110l-62 40 26 50 30-14v124h112V186l30 14 26-50-62-40c-8 20-26 30-50 30s-42-10-50-30z" fill="${main}"/><path d="M170 112c6 16 16 24 30 24s24-8 30-24" fill="none" stroke="${deep}" stroke-width="8" stroke-linecap="round"/>`,
+    // a sack of grain, tied at the top, a few grains beside it
+    sack: `<path d="M160 120c-4-14 6-22 16-18l24 10 24-10c10-4 20 4 16 18l-8 16c40 26 62 72 58 118-2 30-28 50-90 50s-88-20-90-50c-4-46 18-92 58-118z" fill="#e9d3a6"/><path d="M166 136c22 8 46 8 68 0" stroke="#b98b4e" stroke-width="8" stroke-linecap="round" fill="none"/><rect x="160" y="200" width="80" height="54" rx="10" fill="${main}" opacity=".85"/><circle cx="300" cy="296" r="7" fill="#e0b04a"/><circle cx="318" cy="286" r="6" fill="#e0b04a"/><circle cx="96" cy="298" r="6" fill="#e0b04a"/>`,
+    // a tray of eggs
+    eggs: `<path d="M96 236h208l-16 64a12 12 0 0 1-12 9H124a12 12 0 0 1-12-9z" fill="#d9b98c"/><ellipse cx="140" cy="214" rx="26" ry="32" fill="#fdf3e4"/><ellipse cx="200" cy="206" rx="26" ry="32" fill="#f7e2c4"/><ellipse cx="260" cy="214" rx="26" ry="32" fill="#fdf3e4"/><ellipse cx="170" cy="236" rx="24" ry="28" fill="#f4d9b3"/><ellipse cx="230" cy="236" rx="24" ry="28" fill="#fbeedb"/><path d="M110 262h180" stroke="#bf9a68" stroke-width="6"/>`,
+    // red apples in a basket
+    fruit: `<circle cx="160" cy="182" r="36" fill="#e0463c"/><circle cx="216" cy="170" r="40" fill="#ef5a48"/><circle cx="256" cy="194" r="30" fill="#d63a33"/><path d="M214 132c2-12 8-18 18-20" stroke="#6b4423" stroke-width="6" stroke-linecap="round" fill="none"/><path d="M222 122c14-6 26-2 30 6-12 6-22 4-30-6z" fill="#4caf50"/><path d="M104 206h192l-20 92a14 14 0 0 1-14 11H138a14 14 0 0 1-14-11z" fill="#c98a4b"/><path d="M130 236h140M136 266h128" stroke="#a86d33" stroke-width="6"/>`,
+    // a woven bamboo basket
+    basket: `<path d="M120 170c0-50 160-50 160 0" stroke="#b9853f" stroke-width="12" fill="none" stroke-linecap="round"/><path d="M92 170h216l-22 122a14 14 0 0 1-14 12H128a14 14 0 0 1-14-12z" fill="#d9a55b"/><path d="M104 204h192M110 236h180M116 268h168" stroke="#a8742f" stroke-width="7"/><path d="M150 172l-8 128M200 172v130M250 172l8 128" stroke="#a8742f" stroke-width="6"/>`,
+    // a clay vase on a wheel
+    vase: `<path d="M176 110h48v22c30 18 46 48 46 84 0 44-28 76-70 76s-70-32-70-76c0-36 16-66 46-84z" fill="#c8794a"/><path d="M142 206c38 12 78 12 116 0" stroke="#f5e0cc" stroke-width="8" stroke-linecap="round" fill="none"/><ellipse cx="200" cy="300" rx="96" ry="14" fill="${deep}"/>`,
+  }
+}
+
+const GENERIC = ['gift', 'bottle', 'book', 'mug']
+
+function goods(path: string, h: number, [bg, main, deep]: [string, string, string]): string {
+  const shapes = goodsShapes(main, deep)
+  const subject = GOODS_SUBJECTS.find(([re]) => re.test(path))?.[1] ?? GENERIC[h % GENERIC.length]
+  return svg(400, 400, `<rect width="400" height="400" fill="${bg}"/><ellipse cx="200" cy="320" rx="120" ry="16" fill="#000" opacity=".08"/>${shapes[subject]}`)
 }
 
 function store(h: number, [bg, main, deep]: [string, string, string]): string {
@@ -174,6 +194,6 @@ function drawn(path: string): string {
     case 'empty':
       return empty()
     default:
-      return goods(v, tone)
+      return goods(path, v, tone)
   }
 }
