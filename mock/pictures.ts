@@ -4,9 +4,10 @@
 // details picked from its name, so the same address always looks the same.
 // Nothing is written on them.
 
-export type pictureKind = 'goods' | 'store' | 'avatar' | 'group' | 'banner' | 'article' | 'assistant' | 'tool' | 'empty'
+export type pictureKind = 'goods' | 'store' | 'avatar' | 'group' | 'banner' | 'article' | 'assistant' | 'tool' | 'empty' | 'done'
 
 const KINDS: [RegExp, pictureKind][] = [
+  [/success|submitted|(^|\/)done/i, 'done'],
   [/(^|\/)banner|swiper|advert/i, 'banner'],
   [/(^|\/)(avatar|photo|face|user|logo-m)/i, 'avatar'],
   [/(^|\/)group-|school-group|friends/i, 'group'],
@@ -156,6 +157,15 @@ function tool(h: number, [bg, main]: [string, string, string]): string {
   )
 }
 
+/** Something went through: a tick in a ring, with a little confetti. */
+function done([bg, main, deep]: [string, string, string]): string {
+  return svg(
+    400,
+    400,
+    `<rect width="400" height="400" fill="${bg}"/><circle cx="200" cy="200" r="110" fill="${main}"/><circle cx="200" cy="200" r="110" fill="none" stroke="${deep}" stroke-width="10" opacity=".35"/><path d="M148 204l36 36 72-80" fill="none" stroke="#fff" stroke-width="22" stroke-linecap="round" stroke-linejoin="round"/><circle cx="86" cy="110" r="10" fill="${main}" opacity=".6"/><circle cx="320" cy="96" r="8" fill="${deep}" opacity=".5"/><rect x="312" y="292" width="18" height="18" rx="4" fill="${main}" opacity=".6" transform="rotate(20 321 301)"/>`,
+  )
+}
+
 function empty(): string {
   return svg(
     400,
@@ -193,6 +203,8 @@ function drawn(path: string): string {
       return tool(v, tone)
     case 'empty':
       return empty()
+    case 'done':
+      return done(TONES[2])
     default:
       return goods(path, v, tone)
   }
