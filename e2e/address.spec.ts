@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openDemo, topPage } from './helpers'
+import { openDemo, topPage, expectToast } from './helpers'
 
 const stack = (page: Page) =>
   page.evaluate(() =>
@@ -43,7 +43,7 @@ test('a member adds an address with the region chooser from the my tab, makes it
   await manager.locator('.address-card', { hasText: '样例大道66号' }).getByLabel('删除').click()
   await expect(manager.getByText('确定要删除该收货人信息吗？')).toBeVisible()
   await manager.locator('.van-action-sheet__item', { hasText: '确定' }).click()
-  await expect(page.locator('.qv-toast')).toContainText('删除成功')
+  await expectToast(page, '删除成功')
   await expect(manager.locator('.address-card')).toHaveCount(2)
   await expect(manager).not.toContainText('样例大道66号')
 

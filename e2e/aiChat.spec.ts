@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openDemo, topPage } from './helpers'
+import { openDemo, topPage, expectToast } from './helpers'
 
 interface SocketSeen {
   url: string
@@ -21,7 +21,7 @@ test('a member asks a topic assistant: the answer streams in as markdown, a new 
   // while the answer streams, sending stays locked
   await expect(answer.locator('h2')).toBeVisible()
   await chat.getByText('开启新对话').click()
-  await expect(page.locator('.qv-toast')).toHaveText('正在回答请稍后')
+  await expectToast(page, /^正在回答请稍后$/)
 
   await expect(answer.locator('h2')).toHaveText('关于「孩子总是拖拉磨蹭怎么办？」的建议')
   await expect(answer.locator('ol > li')).toHaveCount(4)

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openDemo, topPage } from './helpers'
+import { openDemo, topPage, expectToast } from './helpers'
 
 const stack = (page: Page) =>
   page.evaluate(() => (window as unknown as { __qv: { getCurrentPages: () => { route: string }[] } }).__qv.getCurrentPages().map((p) => p.route))
@@ -28,7 +28,7 @@ test('a member takes a free assessment from the home tab and reads its report wi
   const form = topPage(page)
   await expect(form.locator('.qv-nav__title')).toHaveText('心理健康测评')
   await form.getByRole('button', { name: '提交测评' }).click()
-  await expect(page.locator('.qv-toast')).toHaveText('请选择性别')
+  await expectToast(page, /^请选择性别$/)
   await form.getByRole('button', { name: '女生' }).click()
   await form.getByPlaceholder('请输入需要测评的孩子年龄').fill('9')
   await form.getByRole('button', { name: '提交测评' }).click()

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openDemo, topPage } from './helpers'
+import { openDemo, topPage, expectToast } from './helpers'
 
 const stack = (page: Page) =>
   page.evaluate(() => (window as unknown as { __qv: { getCurrentPages: () => { route: string }[] } }).__qv.getCurrentPages().map((p) => p.route))
@@ -48,7 +48,7 @@ test('a member starts a bargain from the campaign list, invites friends with its
     .toEqual([0, 0, 0, 255])
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write'])
   await invite.getByRole('button', { name: '复制链接' }).click()
-  await expect(page.locator('.qv-toast')).toContainText('复制成功!')
+  await expectToast(page, '复制成功!')
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`https://h5.quorvan.test/subPackage/shop/cutPrice/sendCut?sn=${sn}`)
 
   await back(page)

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openDemo, topPage } from './helpers'
+import { openDemo, topPage, expectToast } from './helpers'
 
 const stack = (page: Page) =>
   page.evaluate(() => (window as unknown as { __qv: { getCurrentPages: () => { route: string }[] } }).__qv.getCurrentPages().map((p) => p.route))
@@ -18,7 +18,7 @@ test('a member signs in for today in the points centre, sees the points grow, an
   expect(gift).toBeGreaterThan(0)
 
   await centre.getByRole('button', { name: '立即签到' }).click()
-  await expect(page.locator('.qv-toast')).toContainText('签到成功')
+  await expectToast(page, '签到成功')
   await expect(balance).toHaveText(String(1280 + gift))
   await expect(centre.locator('.my-point__box--signed')).not.toHaveCount(0)
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openDemo, topPage } from './helpers'
+import { openDemo, topPage, expectToast } from './helpers'
 
 const stack = (page: Page) =>
   page.evaluate(() => (window as unknown as { __qv: { getCurrentPages: () => { route: string }[] } }).__qv.getCurrentPages().map((p) => p.route))
@@ -35,7 +35,7 @@ test('a member goes from the Halmiro tab through a category to a goods and puts 
   await expect(popup.locator('.popup-goods__price').first()).toHaveText('￥69.90')
   await popup.getByRole('button', { name: '加入购物车' }).click()
 
-  await expect(page.locator('.qv-toast')).toHaveText('商品已添加到购物车')
+  await expectToast(page, /^商品已添加到购物车$/)
   await expect(popup).toBeHidden()
   await expect(goods.locator('.goods-page__badge')).toHaveText('1')
   expect(await stack(page)).toEqual(['pages/shop/shop', 'subPackage/shop/index', 'subPackage/product/goods'])

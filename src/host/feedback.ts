@@ -1,8 +1,7 @@
 // Toasts, modals, the loading indicator and the action sheet, drawn by Vant.
 import { reactive } from 'vue'
 import { allowMultipleToast, closeDialog, showConfirmDialog, showDialog, showLoadingToast, showToast as vantToast, type ToastWrapperInstance } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+// Their styles come with the app's entry (styles/feedback.css), after the popup's.
 
 allowMultipleToast(true)
 
