@@ -5,8 +5,8 @@ import dayjs from 'dayjs'
 import { goodsFormatPrice } from '@/utils/filters'
 import type { goodsDetail } from '@/types/goods'
 import type { memberAddress } from '@/types/memberAddress'
-import type { wholesaleTier } from '@/components/popupGoodsLogic'
-import type { storeService } from '@/api/distribution'
+import type { wholesaleTier } from '@/components/skuChoice'
+import { pageUrl } from '@/utils/pageUrl'
 
 export interface goodsParamsItem {
   paramName: string
@@ -123,29 +123,8 @@ export function deliveryAddress(list: unknown): memberAddress | undefined {
   return addresses.find((a) => a?.isDefault) ?? addresses[0]
 }
 
-/** The phone dialog of a store that does not chat in the app. */
-export const contactText = (s: Partial<storeService>) => `${s.mobile ?? ''}\n工作时间（${s.startTime ?? ''}-${s.endTime ?? ''}）`
-
-/**
- * The one-to-one room's query for a store. Values are encoded: a store name
- * with "&" must not add keys of its own.
- */
-export function storeChatUrl(service: Pick<storeService, 'storeId'>, name: string): string {
-  const pairs: [string, string | number][] = [
-    ['toMemberId', service.storeId],
-    ['fromMemberId', ''],
-    ['isStore', 'true'],
-    ['id', service.storeId],
-    ['type', 0],
-    ['name', name],
-  ]
-  return '/subPackage/order/chat/chatDetail?' + pairs.map(([k, v]) => `${k}=${encodeURIComponent(String(v ?? ''))}`).join('&')
-}
-
 /** Where the off-sale goods' "查看类似商品" leads: the family's other goods. */
-export const similarGoodsUrl = (storeId?: string) => `/subPackage/shop/index?storeId=${encodeURIComponent(storeId ?? '')}`
-
-export const storePageUrl = (storeId?: string) => `/subPackage/product/shopPage?id=${encodeURIComponent(storeId ?? '')}`
+export const similarGoodsUrl = (storeId?: string) => pageUrl('/subPackage/shop/index', { storeId: storeId ?? '' })
 
 export const CART_URL = '/subPackage/tab/cart/cartList'
 export const ADDRESS_URL = '/subPackage/mine/address/addressManage'

@@ -1,7 +1,6 @@
 // The bargain goods page's own rules: spec rows from the skus, which sku and
 // cart type a direct purchase uses, and how the store is contacted.
 import type { goodsSpec } from '@/types/goods'
-import type { storeService } from '@/api/distribution'
 import type { way } from '@/types/order'
 
 export interface specEntry {
@@ -38,23 +37,6 @@ export function buySkuId(rows: specRow[], goods: { id?: unknown; skuId?: unknown
 
 export const buyCartType = (goodsType: unknown): way => (goodsType === 'VIRTUAL_GOODS' ? 'VIRTUAL' : 'BUY_NOW')
 
-/** The one-to-one room with a store. Values are encoded: a store text with "&" must not add keys of its own. */
-export function storeChatUrl(service: Pick<storeService, 'storeId'>, room: { fromMsgId?: unknown; roomId?: unknown }, name: unknown): string {
-  const pairs: [string, unknown][] = [
-    ['toMemberId', service.storeId],
-    ['fromMemberId', ''],
-    ['isStore', true],
-    ['id', room.fromMsgId],
-    ['type', 0],
-    ['name', name],
-    ['msgId', room.roomId],
-  ]
-  return '/subPackage/order/chat/chatDetail?' + pairs.map(([k, v]) => `${k}=${encodeURIComponent(String(v ?? ''))}`).join('&')
-}
-
-export const contactText = (s: Partial<storeService>) => `${s.mobile ?? ''}\n工作时间（${s.startTime ?? ''}-${s.endTime ?? ''}）`
-
 /** The figures card shows a negative best price as 0. */
 export const figurePrice = (v: unknown) => (Number(v) < 0 ? 0 : (v ?? 0))
 
-export const storePageUrl = (storeId: unknown) => `/subPackage/product/shopPage?id=${encodeURIComponent(String(storeId ?? ''))}`

@@ -2,7 +2,6 @@
 // order, and the owner record handed to the invite page.
 import { appConfig } from '@/config/appConfig'
 import type { bargainOrder } from '@/types/bargain'
-import type { way } from '@/types/order'
 
 export const LIST_ROUTE = '/subPackage/shop/cutPrice/index'
 export const INVITE_ROUTE = '/subPackage/shop/cutPrice/invite'
@@ -17,7 +16,6 @@ export const shareLinkOf = (sn: unknown) => `${appConfig.shareLink}/subPackage/s
 export const inviteUrl = (sn: unknown) => `${INVITE_ROUTE}?sn=${encodeURIComponent(String(sn ?? ''))}`
 
 /** Checkout of the one line just put in the cart of type `cartType`; no address yet, no parent order. */
-export const fillorderUrl = (cartType: way) => `/subPackage/order/fillorder?way=${cartType}&addr=&parentOrder=${encodeURIComponent(JSON.stringify(''))}`
 
 export interface progressView {
   /** the target price is reached */

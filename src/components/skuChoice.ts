@@ -2,6 +2,7 @@
 // spec values, the price shown, the quantity bounds and the cart type.
 import type { goodsDetail, goodsSpec } from '@/types/goods'
 import type { way } from '@/types/order'
+import { checkoutUrl } from '@/utils/pageUrl'
 
 export interface formatValue {
   value: string
@@ -117,9 +118,7 @@ export function cartTypeOf(action: 'cart' | 'buy', goodsType: string | undefined
   return goodsType === 'VIRTUAL_GOODS' ? 'VIRTUAL' : 'BUY_NOW'
 }
 
-/** Checkout's hand-over: the parent group order travels as URI-encoded JSON ("%22%22" without one). */
-export function checkoutUrl(cartType: way, addrId: string | undefined, parentOrder: unknown): string {
-  const parent = encodeURIComponent(JSON.stringify(hasParentOrder(parentOrder) ? parentOrder : ''))
-  return `/subPackage/order/fillorder?way=${cartType}&addr=${encodeURIComponent(addrId ?? '')}&parentOrder=${parent}`
-}
+/** Checkout's hand-over: the parent group order goes along only when there is one. */
+export const handoverUrl = (cartType: way, addrId: string | undefined, parentOrder: unknown): string =>
+  checkoutUrl(cartType, { addr: addrId ?? '', parentOrder: hasParentOrder(parentOrder) ? parentOrder : '' })
 
