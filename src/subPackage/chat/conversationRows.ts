@@ -3,6 +3,7 @@
 import type { roomRecord, roomRequest } from '@/api/im'
 import type { ZIMGroup } from '@/host/im'
 import type { imConversation, imMessage, messageExtension } from '@/types/im'
+import { isRecord, readJsonText } from '@/utils/jsonText'
 
 export type rowMessage = Omit<Partial<imMessage>, 'extendedData'> & { extendedData: messageExtension }
 export type conversationRow = Omit<imConversation, 'lastMessage'> & { show: boolean; lastMessage: rowMessage }
@@ -14,12 +15,7 @@ export type rowKind = 'groupEntry' | 'group' | 'peer' | 'none'
 /** The last message's extension as a record; none, the placeholder or unreadable text give an empty one. */
 export function rowExtension(text: unknown): messageExtension {
   if (typeof text !== 'string' || !text || text === 'extendedData') return {}
-  try {
-    const v = JSON.parse(text)
-    return v && typeof v === 'object' && !Array.isArray(v) ? v : {}
-  } catch {
-    return {}
-  }
+  return (readJsonText(text, isRecord) as messageExtension | undefined) ?? {}
 }
 
 export const isGroupEntry = (r: row): r is groupEntryRow => 'baseInfo' in r && !!r.baseInfo

@@ -2,7 +2,7 @@
 // address requirement and the undeliverable-goods notice.
 import type { cartLine, storeGroup } from '@/types/checkout'
 import type { formField, formTemplate } from '@/types/order'
-import { isArray, readJsonText } from '@/utils/jsonText'
+import { isArray, isJson, readJsonText } from '@/utils/jsonText'
 
 export interface remarkEntry {
   storeId: string
@@ -96,11 +96,8 @@ export function parseParentOrder(text: string): unknown {
   } catch {
     // already decoded by the route
   }
-  try {
-    return JSON.parse(decoded)
-  } catch {
-    return text
-  }
+  const value = readJsonText(decoded, isJson)
+  return value === undefined ? text : value
 }
 
 export const totalNum = (lines: cartLine[] | undefined): number =>

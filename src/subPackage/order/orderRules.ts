@@ -2,6 +2,7 @@
 // list and the order detail.
 import dayjs from 'dayjs'
 import type { formField, order, orderInfo, orderLine } from '@/types/order'
+import { isArray, isRecord, readJsonText } from '@/utils/jsonText'
 
 export interface orderTab {
   label: string
@@ -120,13 +121,8 @@ export function autoReceiptText(logisticsTime: unknown, now: number): string {
 /** "颜色：红；尺码：L" from the JSON text of a line's spec values. */
 export function specText(specs: unknown): string {
   if (!specs) return ''
-  let values: unknown
-  try {
-    values = typeof specs === 'string' ? JSON.parse(specs) : specs
-  } catch {
-    return ''
-  }
-  if (!values || typeof values !== 'object' || Array.isArray(values)) return ''
+  const values = readJsonText(specs, isRecord)
+  if (!values) return ''
   return Object.entries(values)
     .filter(([k]) => k !== 'images')
     .map(([k, v]) => `${k}：${typeof v === 'object' ? JSON.stringify(v) : String(v)}`)
@@ -143,15 +139,8 @@ export const isPictureField = (f: Pick<formField, 'id'>): boolean => Number(f.id
 
 /** The filled fields worth showing, from the JSON text of the order's form. */
 export function filledFields(content: unknown): formField[] {
-  let fields: unknown
-  try {
-    fields = typeof content === 'string' ? JSON.parse(content) : content
-  } catch {
-    return []
-  }
-  if (!Array.isArray(fields)) return []
-  return fields
-    .filter((f): f is formField => !!f && typeof f === 'object' && f.value !== undefined && f.value !== null && String(f.value) !== '')
+  return (readJsonText(content, isArray) ?? [])
+    .filter((f): f is formField => isRecord(f) && f.value !== undefined && f.value !== null && String(f.value) !== '')
     .map((f) => (isPictureField(f) && !Array.isArray(f.valueList) ? { ...f, valueList: String(f.value).split(',').filter(Boolean) } : f))
 }
 

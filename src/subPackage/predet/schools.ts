@@ -1,6 +1,7 @@
 // The schools of the uniform pre-order, found by their own codes, and the
 // majors of the one school that lists its uniforms by major.
 import { imageHost } from '@/config/apiBase'
+import { isRecord, readJsonText } from '@/utils/jsonText'
 
 export interface schoolRow {
   url: string
@@ -95,15 +96,10 @@ export function findSchool(typed: string): codeMatch {
 
 /** The school record handed over in the query's `data`; an unreadable one reads as empty. */
 export function readSchoolRecord(data: string | undefined): Partial<schoolRecord> {
-  try {
-    const parsed: unknown = JSON.parse(data ?? '')
-    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) {
-      const r = parsed as Record<string, unknown>
-      const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : undefined)
-      return { url: text(r.url), name: text(r.name), storeCategoryPath: text(r.storeCategoryPath) }
-    }
-  } catch {
-    // not JSON
+  const r = readJsonText(data, isRecord)
+  if (r) {
+    const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : undefined)
+    return { url: text(r.url), name: text(r.name), storeCategoryPath: text(r.storeCategoryPath) }
   }
   return {}
 }

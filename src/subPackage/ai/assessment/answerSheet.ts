@@ -1,6 +1,7 @@
 // The questionnaire's walk through a paper and the answer sheet `checks` it
 // builds, completed with gender and age before it is submitted.
 import type { AnswerSheet, PaperRecord, PaperTopic } from '@/api/ai'
+import { isRecord, readJsonText } from '@/utils/jsonText'
 
 export interface question extends PaperTopic {
   /** the chosen choice's key; set on the client only */
@@ -60,12 +61,7 @@ export const genderFormUrl = (sheet: AnswerSheet) =>
 
 /** The sheet handed over in `checks`, or undefined when the text is no sheet. */
 export function parseChecks(text: string | undefined): AnswerSheet | undefined {
-  try {
-    const v = JSON.parse(text ?? '')
-    return v && typeof v === 'object' && Array.isArray(v.answers) ? (v as AnswerSheet) : undefined
-  } catch {
-    return undefined
-  }
+  return readJsonText(text, (v): v is AnswerSheet => isRecord(v) && Array.isArray(v.answers))
 }
 
 export type gender = 1 | 2

@@ -3,6 +3,7 @@
 import { cloneDeep } from '@/utils/cloneDeep'
 import type { Envelope, HttpResponse } from '@/utils/request'
 import type { userInfo } from '@/types/userInfo'
+import { isRecord, readJsonText } from '@/utils/jsonText'
 
 type RegionPath = string | (string | number)[]
 
@@ -69,14 +70,7 @@ export function savedRecord(res: HttpResponse<Envelope<userInfo>>): userInfo | u
   return record && typeof record === 'object' && !Array.isArray(record) ? record : undefined
 }
 
-function parsed(text: string): Record<string, unknown> | undefined {
-  try {
-    const v = JSON.parse(text)
-    return v && typeof v === 'object' ? v : undefined
-  } catch {
-    return undefined
-  }
-}
+const parsed = (text: string): Record<string, unknown> | undefined => readJsonText(text, isRecord)
 
 export type imageVerdict = 'passed' | 'refused' | 'unchecked'
 

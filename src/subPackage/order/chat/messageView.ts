@@ -3,18 +3,14 @@
 import type { imagePayload } from '@/api/im'
 import type { imMessage, messageExtension } from '@/types/im'
 import type { userInfo } from '@/types/userInfo'
+import { isRecord, readJsonText } from '@/utils/jsonText'
 
 export type shownMessage = Omit<imMessage, 'extendedData'> & { extendedData: messageExtension | false }
 
 /** The message's extension; absent, empty, the placeholder "extendedData" or no JSON record mean none. */
 export function parseExtension(text: unknown): messageExtension | false {
   if (typeof text !== 'string' || !text || text === 'extendedData') return false
-  try {
-    const v = JSON.parse(text)
-    return v && typeof v === 'object' && !Array.isArray(v) ? (v as messageExtension) : false
-  } catch {
-    return false
-  }
+  return (readJsonText(text, isRecord) as messageExtension | undefined) ?? false
 }
 
 export function shownMessages(list: imMessage[] | undefined): shownMessage[] {

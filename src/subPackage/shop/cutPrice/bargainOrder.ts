@@ -2,6 +2,7 @@
 // order, and the owner record handed to the invite page.
 import { appConfig } from '@/config/appConfig'
 import type { bargainOrder } from '@/types/bargain'
+import { isRecord, readJsonText } from '@/utils/jsonText'
 
 export const LIST_ROUTE = '/subPackage/shop/cutPrice/index'
 export const INVITE_ROUTE = '/subPackage/shop/cutPrice/invite'
@@ -80,14 +81,6 @@ export const ownerRecord = (order: Partial<bargainOrder>, placeholder: string): 
 
 /** The stored owner, or empty texts when none (or an unreadable one) is stored. */
 export function readOwner(stored: unknown): inviteOwner {
-  let value: unknown = stored
-  if (typeof stored === 'string') {
-    try {
-      value = JSON.parse(stored)
-    } catch {
-      value = undefined
-    }
-  }
-  const v = (value && typeof value === 'object' ? value : {}) as Record<string, unknown>
+  const v = readJsonText(stored, isRecord) ?? {}
   return { userAvatar: typeof v.userAvatar === 'string' ? v.userAvatar : '', userName: typeof v.userName === 'string' ? v.userName : '' }
 }
