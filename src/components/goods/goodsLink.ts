@@ -1,4 +1,5 @@
 // Where a goods of a list leads.
+import { pageUrl } from '@/utils/pageUrl'
 export interface linkedGoods {
   id?: string
   goodsId?: string
@@ -10,7 +11,7 @@ export interface linkedGoods {
 export function goodsUrl(item: linkedGoods): string {
   const sku = String(item.skuId ?? item.id ?? '')
   const goodsId = String(item.goodsId ?? item.id ?? '')
-  return `/subPackage/product/goods?id=${encodeURIComponent(sku)}&goodsId=${encodeURIComponent(goodsId)}`
+  return pageUrl('/subPackage/product/goods', { id: sku, goodsId })
 }
 
 /** The name cut around each occurrence of the keyword, for highlighting without HTML. */

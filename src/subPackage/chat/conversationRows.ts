@@ -4,6 +4,7 @@ import type { roomRecord, roomRequest } from '@/api/im'
 import type { ZIMGroup } from '@/host/im'
 import type { imConversation, imMessage, messageExtension } from '@/types/im'
 import { isRecord, readJsonText } from '@/utils/jsonText'
+import { chatRoomUrl, groupRoomUrl } from '@/utils/pageUrl'
 
 export type rowMessage = Omit<Partial<imMessage>, 'extendedData'> & { extendedData: messageExtension }
 export type conversationRow = Omit<imConversation, 'lastMessage'> & { show: boolean; lastMessage: rowMessage }
@@ -89,25 +90,18 @@ export function roomRequestOf(ext: messageExtension): roomRequest {
   return body
 }
 
-// Values are URI-encoded: a name with "&" or "=" in it must not add or change keys.
-const queryOf = (pairs: [string, unknown][]) =>
-  '?' + pairs.map(([k, v]) => `${k}=${encodeURIComponent(v === undefined || v === null ? '' : String(v))}`).join('&')
-
 /** The one-to-one room's address for a row and the room record the back end answered. */
 export function chatDetailUrl(r: conversationRow, body: roomRequest, reply: roomRecord): string {
   const ext = r.lastMessage.extendedData
-  return (
-    '/subPackage/order/chat/chatDetail' +
-    queryOf([
-      ['toMemberId', body.toMemberId],
-      ['fromMemberId', body.fromMemberId],
-      ['isStore', body.isStore],
-      ['id', r.conversationID || reply.fromMsgId],
-      ['type', r.type],
-      ['name', r.conversationName],
-      ['msgId', ext.id || reply.roomId],
-    ])
-  )
+  return chatRoomUrl({
+    toMemberId: body.toMemberId ?? '',
+    fromMemberId: body.fromMemberId ?? '',
+    isStore: body.isStore ?? '',
+    id: (r.conversationID || reply.fromMsgId) ?? '',
+    type: r.type ?? '',
+    name: r.conversationName ?? '',
+    msgId: (ext.id || reply.roomId) ?? '',
+  })
 }
 
-export const groupRoomUrl = (groupID: string): string => '/subPackage/order/chat/chatGroupDetail' + queryOf([['groupID', groupID], ['type', 2]])
+export { groupRoomUrl }
