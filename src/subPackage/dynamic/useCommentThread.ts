@@ -1,5 +1,6 @@
 // One article's comment thread: pages of comments, folding, likes, deleting
 // one's own entries and the one input for comments and replies.
+import { useAction } from '@/utils/useAction'
 import { computed, reactive, ref } from 'vue'
 import { showToast } from '@/host'
 import { collectadd, collectsecond, commentdelete, commentpage, likecomment } from '@/api/content'
@@ -52,7 +53,6 @@ export function useCommentThread(o: ThreadOptions) {
   const yijione = ref(true)
   /** position of the comment the input answers */
   const index2 = ref(0)
-  const sending = ref(false)
   const deleting = new Set<string>()
   /** latest replies request per comment: an older reply must not undo a newer fold */
   const replyTickets = new Map<string, number>()
@@ -172,11 +172,7 @@ export function useCommentThread(o: ThreadOptions) {
     o.reloadArticle()
   }
 
-  async function send(): Promise<void> {
-    const text = inputText.value
-    if (!text || sending.value || !gate()) return
-    sending.value = true
-    try {
+  const posting = useAction(async (text: string) => {
       userid.content = text
       const draft = { ...userid, content: text }
       const check = await checkContent({ content: text, scene: 2 }).catch(() => undefined)
@@ -197,9 +193,13 @@ export function useCommentThread(o: ThreadOptions) {
         if (parent) void refreshReplies(parent)
       }
       o.reloadArticle()
-    } finally {
-      sending.value = false
-    }
+  })
+  const sending = posting.busy
+
+  function send(): Promise<unknown> | undefined {
+    const text = inputText.value
+    if (!text || sending.value || !gate()) return
+    return posting.run(text)
   }
   const collectadds = throttle(() => void send(), 1000)
 
