@@ -1,5 +1,6 @@
 // One article's comment thread: pages of comments, folding, likes, deleting
 // one's own entries and the one input for comments and replies.
+import { latestCall, STALE } from '@/utils/useAction'
 import { useAction } from '@/utils/useAction'
 import { computed, reactive, ref } from 'vue'
 import { showToast } from '@/host'
@@ -30,7 +31,7 @@ export function useCommentThread(o: ThreadOptions) {
   /** the member's id from the profile; empty while nobody is known */
   const memberId = ref('')
   let memberKnown = false
-  let memberTicket = 0
+  const memberReads = latestCall()
 
   const readComments = readEnvelopePage<articleComment>('pageNumber')
   const list = usePagedList<articleComment>({
@@ -59,11 +60,11 @@ export function useCommentThread(o: ThreadOptions) {
 
   /** The member behind the session; a new one (or the first answer) reloads the thread. */
   async function add(): Promise<void> {
-    const mine = ++memberTicket
     let id = ''
-    if (isLogin('auth')) {
-      const res = await getUserInfo().catch(() => undefined)
-      if (mine !== memberTicket) return
+    if (!isLogin('auth')) memberReads.cancel()
+    else {
+      const res = await memberReads.run(() => getUserInfo().catch(() => undefined))
+      if (res === STALE) return
       // Without a reply the member is whoever the page knew.
       if (!res) id = memberId.value
       else if (res.data?.success === true && res.data.result?.id) id = String(res.data.result.id)
