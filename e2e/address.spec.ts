@@ -1,10 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { openDemo, topPage, expectToast } from './helpers'
-
-const stack = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as { __qv: { getCurrentPages: () => { route: string }[] } }).__qv.getCurrentPages().map((p) => p.route),
-  )
+import { expect, test } from '@playwright/test'
+import { openDemo, topPage, expectToast, pageRoutes } from './helpers'
 
 test('a member adds an address with the region chooser from the my tab, makes it the default and deletes another', async ({ page }) => {
   await openDemo(page, '/pages/my/my', { loggedIn: true })
@@ -49,5 +44,5 @@ test('a member adds an address with the region chooser from the my tab, makes it
 
   // Opened from the tool grid, a tap on a card chooses nothing.
   await added.locator('.address-card__detail').click()
-  expect(await stack(page)).toEqual(['pages/my/my', 'subPackage/mine/address/addressManage'])
+  expect(await pageRoutes(page)).toEqual(['pages/my/my', 'subPackage/mine/address/addressManage'])
 })

@@ -1,8 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openDemo, topPage, expectToast } from './helpers'
-
-const stack = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __qv: { getCurrentPages: () => { route: string }[] } }).__qv.getCurrentPages().map((p) => p.route))
+import { openDemo, topPage, expectToast, pageRoutes } from './helpers'
 
 const back = (page: Page) => topPage(page).getByRole('button', { name: '返回' }).first().click()
 
@@ -54,7 +51,7 @@ test('a member starts a bargain from the campaign list, invites friends with its
   await back(page)
   await back(page)
   await back(page)
-  expect(await stack(page)).toEqual(['subPackage/shop/cutPrice/index'])
+  expect(await pageRoutes(page)).toEqual(['subPackage/shop/cutPrice/index'])
   await topPage(page).getByRole('button', { name: '我的砍价' }).click()
 
   await expect(page).toHaveURL(/\/subPackage\/shop\/cutPrice\/userCutPrice$/)

@@ -66,3 +66,33 @@ export async function expectToast(page: Page, text: string | RegExp) {
   await expect(toast).toBeVisible()
   await expectLegible(toast.locator('.van-toast__text'))
 }
+
+/** The navigation the demo build hands to flows on `window.__qv` (mock/browser.ts). */
+interface DemoNavigation {
+  getCurrentPages(): { route: string; fullPath: string; query: Record<string, string> }[]
+  navigateTo(o: { url: string }): Promise<unknown>
+  reLaunch(o: { url: string }): Promise<unknown>
+}
+type DemoWindow = { __qv: DemoNavigation }
+
+/** The routes of the page stack, bottom first. */
+export const pageRoutes = (page: Page) => page.evaluate(() => (window as unknown as DemoWindow).__qv.getCurrentPages().map((p) => p.route))
+
+/** The full paths (route and query) of the page stack, bottom first. */
+export const pagePaths = (page: Page) => page.evaluate(() => (window as unknown as DemoWindow).__qv.getCurrentPages().map((p) => p.fullPath))
+
+/** The page stack with each page's query. */
+export const pageQueries = (page: Page) =>
+  page.evaluate(() => (window as unknown as DemoWindow).__qv.getCurrentPages().map((p) => ({ route: p.route, query: p.query })))
+
+/** Opens a page the way an in-app link would. */
+export const openPage = (page: Page, url: string) => page.evaluate((u) => (window as unknown as DemoWindow).__qv.navigateTo({ url: u }), url)
+
+/** Leaves only `url` on the stack. */
+export const relaunchAt = (page: Page, url: string) => page.evaluate((u) => (window as unknown as DemoWindow).__qv.reLaunch({ url: u }), url)
+
+/** The dialog shown by the host's modal: its box, its message and its confirm button. */
+export const modal = (page: Page) => {
+  const box = page.locator('.qv-modal')
+  return { box, message: box.locator('.van-dialog__message'), confirm: box.locator('.van-dialog__confirm') }
+}

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openDemo, topPage, expectToast } from './helpers'
+import { openDemo, topPage, expectToast, modal } from './helpers'
 
 const shownTab = (page: Page) => topPage(page).locator('.van-tab__panel-wrapper:not(.van-tab__panel-wrapper--inactive)')
 
@@ -35,9 +35,9 @@ test('a member follows orders from the my tab: cancels an unpaid one and confirm
   const delivered = shownTab(page).locator('.order-card')
   await expect(delivered).toHaveCount(1)
   await delivered.getByRole('button', { name: '确认收货' }).click()
-  const modal = page.locator('.qv-modal')
-  await expect(modal).toContainText('是否确认收货?')
-  await modal.locator('.van-dialog__confirm').click()
+  const dialog = modal(page)
+  await expect(dialog.box).toContainText('是否确认收货?')
+  await dialog.confirm.click()
   await expectToast(page, '已确认收货')
   await expect(shownTab(page)).toContainText('暂时没有内容')
 

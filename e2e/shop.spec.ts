@@ -1,8 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { openDemo, topPage, expectToast } from './helpers'
-
-const stack = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __qv: { getCurrentPages: () => { route: string }[] } }).__qv.getCurrentPages().map((p) => p.route))
+import { expect, test } from '@playwright/test'
+import { openDemo, topPage, expectToast, pageRoutes } from './helpers'
 
 test('a member goes from the Halmiro tab through a category to a goods and puts it in the cart', async ({ page }) => {
   await openDemo(page, '/', { loggedIn: true })
@@ -38,5 +35,5 @@ test('a member goes from the Halmiro tab through a category to a goods and puts 
   await expectToast(page, /^商品已添加到购物车$/)
   await expect(popup).toBeHidden()
   await expect(goods.locator('.goods-page__badge')).toHaveText('1')
-  expect(await stack(page)).toEqual(['pages/shop/shop', 'subPackage/shop/index', 'subPackage/product/goods'])
+  expect(await pageRoutes(page)).toEqual(['pages/shop/shop', 'subPackage/shop/index', 'subPackage/product/goods'])
 })
