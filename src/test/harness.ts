@@ -77,6 +77,9 @@ export async function sentRequests(filter?: SentFilter): Promise<SentRequest[]> 
   return sentLog.filter((r) => matches(r, filter))
 }
 
+/** What went out since the test began, for helpers that run without an opened app at hand. */
+export const sentSoFar = (filter?: SentFilter): SentRequest[] => sentLog.filter((r) => matches(r, filter))
+
 export interface Session {
   accessToken?: string
   refreshToken?: string
