@@ -80,6 +80,8 @@ export async function sentRequests(filter?: SentFilter): Promise<SentRequest[]> 
 /** What went out since the test began, for helpers that run without an opened app at hand. */
 export const sentSoFar = (filter?: SentFilter): SentRequest[] => sentLog.filter((r) => matches(r, filter))
 
+export const clearSentSoFar = (): void => void (sentLog.length = 0)
+
 export interface Session {
   accessToken?: string
   refreshToken?: string
