@@ -1,6 +1,6 @@
 // Where a goods of a list leads.
 import { pageUrl } from '@/utils/pageUrl'
-export interface linkedGoods {
+export interface LinkedGoods {
   id?: string
   goodsId?: string
   skuId?: string
@@ -8,7 +8,7 @@ export interface linkedGoods {
 }
 
 /** The goods page of a list item; the sku is the item's own where it names one. */
-export function goodsUrl(item: linkedGoods): string {
+export function goodsUrl(item: LinkedGoods): string {
   const sku = String(item.skuId ?? item.id ?? '')
   const goodsId = String(item.goodsId ?? item.id ?? '')
   return pageUrl('/subPackage/product/goods', { id: sku, goodsId })

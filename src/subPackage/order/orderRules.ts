@@ -4,12 +4,12 @@ import dayjs from 'dayjs'
 import type { formField, order, orderInfo, orderLine } from '@/types/order'
 import { isArray, isRecord, readJsonText } from '@/utils/jsonText'
 
-export interface orderTab {
+export interface OrderTab {
   label: string
   tag: string
 }
 
-export const ORDER_TABS: orderTab[] = [
+export const ORDER_TABS: OrderTab[] = [
   { label: '全部', tag: 'ALL' },
   { label: '待付款', tag: 'WAIT_PAY' },
   { label: '待使用', tag: 'TAKE' },
@@ -47,14 +47,14 @@ export function cardActions(o: order) {
 }
 
 /** An order line as the after-sale application offers it. */
-export interface eligibleLine extends orderLine {
+export interface EligibleLine extends orderLine {
   selected: boolean
   shown: boolean
   maxNum: number
   chosenNum: number
 }
 
-export function eligibleLines(items: orderLine[] | undefined): eligibleLine[] {
+export function eligibleLines(items: orderLine[] | undefined): EligibleLine[] {
   return (items ?? [])
     .filter((l) => isEligible(l.serviceStatus))
     .map((l) => ({ ...l, selected: false, shown: true, maxNum: Number(l.num), chosenNum: Number(l.num) }))
@@ -78,9 +78,9 @@ export function detailActions(info: orderInfo) {
   }
 }
 
-export type statusPicture = 'unpaid' | 'waitShip' | 'done' | 'voucher' | 'waitGoods' | 'closed'
+export type StatusPicture = 'unpaid' | 'waitShip' | 'done' | 'voucher' | 'waitGoods' | 'closed'
 
-const HEADINGS: Record<string, { title: string; picture: statusPicture }> = {
+const HEADINGS: Record<string, { title: string; picture: StatusPicture }> = {
   UNPAID: { title: '待付款', picture: 'unpaid' },
   UNDELIVERED: { title: '待发货', picture: 'waitShip' },
   PAID: { title: '已付款', picture: 'done' },

@@ -5,7 +5,7 @@ import dayjs from 'dayjs'
 import { goodsFormatPrice } from '@/utils/filters'
 import type { goodsDetail } from '@/types/goods'
 import type { memberAddress } from '@/types/memberAddress'
-import type { wholesaleTier } from '@/components/skuChoice'
+import type { WholesaleTier } from '@/components/skuChoice'
 import { pageUrl } from '@/utils/pageUrl'
 
 export interface goodsParamsItem {
@@ -41,7 +41,7 @@ export interface goodsRecord {
   buyCount?: number
   /** "DOWN" once taken off sale */
   marketEnable?: string
-  wholesaleList?: wholesaleTier[]
+  wholesaleList?: WholesaleTier[]
   goodsParamsDTOList?: goodsParamsGroup[]
   /** "<type>-<id>" → the promotion */
   promotionMap?: Record<string, Record<string, unknown>>
@@ -61,13 +61,13 @@ export interface promotion {
 
 const known = (v: unknown) => v !== undefined && v !== null && v !== '' && Number.isFinite(Number(v))
 
-export type namePriceView =
+export type NamePriceView =
   | { kind: 'range'; low: [string, string]; high: [string, string] }
   | { kind: 'price'; parts: [string, string] }
   | { kind: 'text'; text: string }
 
 /** The price under the name: a wholesale range from the last tier to the first, the price, or what stands for it. */
-export function namePrice(price: unknown, wholesaleList: readonly wholesaleTier[], takeDownFromSale: boolean): namePriceView {
+export function namePrice(price: unknown, wholesaleList: readonly WholesaleTier[], takeDownFromSale: boolean): NamePriceView {
   if (!known(price)) return takeDownFromSale ? { kind: 'text', text: '暂无报价' } : { kind: 'price', parts: ['0', '00'] }
   if (wholesaleList.length) {
     return { kind: 'range', low: goodsFormatPrice(wholesaleList[wholesaleList.length - 1].price), high: goodsFormatPrice(wholesaleList[0].price) }
@@ -107,7 +107,7 @@ export function galleryOf(g: goodsRecord): string[] {
   return list.length ? list : g.thumbnail ? [g.thumbnail] : []
 }
 
-export function wholesaleOf(g: goodsRecord): wholesaleTier[] {
+export function wholesaleOf(g: goodsRecord): WholesaleTier[] {
   if (g.salesModel !== 'WHOLESALE' || !Array.isArray(g.wholesaleList)) return []
   return g.wholesaleList.filter((t) => t && known(t.price)).map((t) => ({ price: Number(t.price), num: Number(t.num) }))
 }

@@ -27,10 +27,10 @@ function moveTo(q: questionnaire, index: number): void {
   q.percentage = ((index + 1) / q.topics.length) * 100
 }
 
-export type moveResult = 'unanswered' | 'next' | 'finished'
+export type MoveResult = 'unanswered' | 'next' | 'finished'
 
 /** After a choice: the next question, or the end of the paper on the last one. */
-export function moveOn(q: questionnaire): moveResult {
+export function moveOn(q: questionnaire): MoveResult {
   const shown = q.topics[q.current]
   if (!shown?.answer) return 'unanswered'
   if (q.current >= q.topics.length - 1) return 'finished'
@@ -38,7 +38,7 @@ export function moveOn(q: questionnaire): moveResult {
   return 'next'
 }
 
-export function choose(q: questionnaire, key: string): moveResult {
+export function choose(q: questionnaire, key: string): MoveResult {
   const shown = q.topics[q.current]
   if (shown) shown.answer = key
   return moveOn(q)

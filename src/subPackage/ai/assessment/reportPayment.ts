@@ -6,15 +6,15 @@ import { isRecord, readJsonText } from '@/utils/jsonText'
 
 const PAY_FIELDS = ['timeStamp', 'nonceStr', 'package', 'signType', 'paySign'] as const
 
-export type payParams = Pick<WechatPayParams, (typeof PAY_FIELDS)[number]>
+export type PayParams = Pick<WechatPayParams, (typeof PAY_FIELDS)[number]>
 
 const parse = (text: unknown): Record<string, unknown> | undefined => (typeof text === 'string' ? readJsonText(text, isRecord) : undefined)
 
 /** The pay request's `result` is JSON text whose `payCode` is JSON text of the WeChat Pay parameters. */
-export function parsePayCode(result: unknown): payParams | undefined {
+export function parsePayCode(result: unknown): PayParams | undefined {
   const code = parse(parse(result)?.payCode)
   if (!code || PAY_FIELDS.some((f) => code[f] == null)) return undefined
-  return Object.fromEntries(PAY_FIELDS.map((f) => [f, String(code[f])])) as payParams
+  return Object.fromEntries(PAY_FIELDS.map((f) => [f, String(code[f])])) as PayParams
 }
 
 const storedOpenId = (): string => {

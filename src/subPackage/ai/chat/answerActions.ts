@@ -1,11 +1,11 @@
 // What a member can do with an answer: copy it, or ask a person instead.
 import { getShareServices, openCustomerServiceChat, setClipboardData, showModal, showToast } from '@/host'
-import type { chatEntry } from './answerFrames'
+import type { ChatEntry } from './answerFrames'
 import { customerService } from './settings'
 
 export const REPORT_REASONS = ['淫秽色情', '营销广告', '网络暴力', '违法信息', '虚假谣言', '养老诈骗']
 
-export function copyAnswer(entry: chatEntry | undefined): void {
+export function copyAnswer(entry: ChatEntry | undefined): void {
   if (entry) setClipboardData(entry.botContent).catch(() => showToast({ title: '复制失败，请重试', icon: 'none' }))
 }
 

@@ -10,7 +10,7 @@ import { replyOf } from '@/utils/reply'
 import { latestCall, STALE } from '@/utils/useAction'
 import { storage } from '@/utils/storage'
 import { pongFrame, WebSocketClient } from '@/utils/websocket'
-import { createAnswerFold, DEFAULT_DIALOG_CONTENT, isSuccess, PENDING_TEXT, questionFrame, socketUrl, stopTexts, toChatEntries, type chatEntry } from './answerFrames'
+import { createAnswerFold, DEFAULT_DIALOG_CONTENT, isSuccess, PENDING_TEXT, questionFrame, socketUrl, stopTexts, toChatEntries, type ChatEntry } from './answerFrames'
 import { perAnimationFrame, type FrameBatch } from './frameBatch'
 import { mascotImage } from './settings'
 
@@ -33,7 +33,7 @@ interface Answer {
 }
 
 export function useAnswerStream(topicPage: boolean, hooks: AnswerStreamHooks) {
-  const chatHistory = ref<chatEntry[]>([])
+  const chatHistory = ref<ChatEntry[]>([])
   /** an answer is on its way: no second question until it ends */
   const disableSend = ref(false)
   /** Why the last answer stopped early, as told to the member. */
@@ -44,7 +44,7 @@ export function useAnswerStream(topicPage: boolean, hooks: AnswerStreamHooks) {
   let type: AssistantType | undefined
   let timeStemp: number | undefined
   let answer: Answer | undefined
-  let frames: FrameBatch<chatEntry> | undefined
+  let frames: FrameBatch<ChatEntry> | undefined
   let left = false
   // a new dialogue makes a stored dialogue asked for before it stale
   const history = latestCall()
@@ -145,7 +145,7 @@ export function useAnswerStream(topicPage: boolean, hooks: AnswerStreamHooks) {
     })
   }
 
-  function showEntry(entry: chatEntry) {
+  function showEntry(entry: ChatEntry) {
     const list = chatHistory.value
     if (!list.length) return
     list[list.length - 1] = entry

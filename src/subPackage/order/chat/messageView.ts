@@ -5,7 +5,7 @@ import type { imMessage, messageExtension } from '@/types/im'
 import type { userInfo } from '@/types/userInfo'
 import { isRecord, readJsonText } from '@/utils/jsonText'
 
-export type shownMessage = Omit<imMessage, 'extendedData'> & { extendedData: messageExtension | false }
+export type ShownMessage = Omit<imMessage, 'extendedData'> & { extendedData: messageExtension | false }
 
 /** The message's extension; absent, empty, the placeholder "extendedData" or no JSON record mean none. */
 export function parseExtension(text: unknown): messageExtension | false {
@@ -13,7 +13,7 @@ export function parseExtension(text: unknown): messageExtension | false {
   return (readJsonText(text, isRecord) as messageExtension | undefined) ?? false
 }
 
-export function shownMessages(list: imMessage[] | undefined): shownMessage[] {
+export function shownMessages(list: imMessage[] | undefined): ShownMessage[] {
   return (list ?? []).map((m) => ({ ...m, extendedData: parseExtension(m.extendedData) }))
 }
 
@@ -23,7 +23,7 @@ export interface identity {
 }
 
 /** One-to-one bubble: a message the group room wrote names its sender in `formMemberId`. */
-export function peerIdentity(m: shownMessage, customAv: string): identity {
+export function peerIdentity(m: ShownMessage, customAv: string): identity {
   const ext = m.extendedData || {}
   const own = !!ext.formMemberId && m.senderUserID === ext.formMemberId
   const face = own ? ext.toFace : ext.fromFace
@@ -31,17 +31,17 @@ export function peerIdentity(m: shownMessage, customAv: string): identity {
   return { face: face || customAv, name: name || m.senderUserID }
 }
 
-export function groupIdentity(m: shownMessage, customAv: string): identity {
+export function groupIdentity(m: ShownMessage, customAv: string): identity {
   const ext = m.extendedData || {}
   return { face: ext.fromFace || customAv, name: ext.fromName || '' }
 }
 
-export type richPart = { text: string } | { image: string } | { link: { label: string; href?: string } }
+export type RichPart = { text: string } | { image: string } | { link: { label: string; href?: string } }
 
-export type bubbleContent =
+export type BubbleContent =
   | { kind: 'image'; url: string }
   | { kind: 'video'; url: string; poster: string }
-  | { kind: 'rich'; parts: richPart[] }
+  | { kind: 'rich'; parts: RichPart[] }
 
 const PICTURE_URL = /\w.(png|jpg|jpeg|svg|webp|gif|bmp)$/i
 const WEB_LINK = /^https?:\/\//i
@@ -59,7 +59,7 @@ function textOf(message: imMessage['message']): string {
 }
 
 /** Pictures, videos, then rich text: a text ending like a picture address also shows that picture, a file a link. */
-export function contentOf(m: Pick<imMessage, 'type' | 'message' | 'fileName' | 'fileDownloadUrl' | 'videoFirstFrameDownloadUrl'>): bubbleContent {
+export function contentOf(m: Pick<imMessage, 'type' | 'message' | 'fileName' | 'fileDownloadUrl' | 'videoFirstFrameDownloadUrl'>): BubbleContent {
   if (m.type === 11) return { kind: 'image', url: m.fileDownloadUrl ?? '' }
   if (m.videoFirstFrameDownloadUrl) return { kind: 'video', url: m.fileDownloadUrl ?? '', poster: m.videoFirstFrameDownloadUrl }
   const text = textOf(m.message)

@@ -3,25 +3,25 @@
 import type { goodsSpec } from '@/types/goods'
 import type { way } from '@/types/order'
 
-export interface specEntry {
+export interface SpecEntry {
   value: string
   quantity: number
   skuId: string
 }
 
-export interface specRow extends specEntry {
+export interface SpecRow extends SpecEntry {
   name: string
-  values: specEntry[]
+  values: SpecEntry[]
 }
 
 /** One row for each spec name, in the order the names first occur; a value repeated by several skus counts once, with the first sku's id. */
-export function formatSku(specs: unknown): specRow[] | undefined {
+export function formatSku(specs: unknown): SpecRow[] | undefined {
   if (!Array.isArray(specs)) return undefined
-  const rows: specRow[] = []
+  const rows: SpecRow[] = []
   for (const sku of specs as Partial<goodsSpec>[]) {
     for (const v of Array.isArray(sku?.specValues) ? sku.specValues : []) {
       if (v.specName === 'images') continue
-      const entry: specEntry = { value: v.specValue, quantity: Number(sku.quantity) || 0, skuId: String(sku.skuId ?? '') }
+      const entry: SpecEntry = { value: v.specValue, quantity: Number(sku.quantity) || 0, skuId: String(sku.skuId ?? '') }
       const row = rows.find((r) => r.name === v.specName)
       if (!row) rows.push({ name: v.specName, ...entry, values: [entry] })
       else if (!row.values.some((e) => e.value === v.specValue)) row.values.push(entry)
@@ -31,7 +31,7 @@ export function formatSku(specs: unknown): specRow[] | undefined {
 }
 
 /** The sku "直接要了" buys: the first spec row's, else the goods record's own sku. */
-export function buySkuId(rows: specRow[], goods: { id?: unknown; skuId?: unknown }): string {
+export function buySkuId(rows: SpecRow[], goods: { id?: unknown; skuId?: unknown }): string {
   return rows[0]?.skuId || String(goods.skuId ?? goods.id ?? '')
 }
 

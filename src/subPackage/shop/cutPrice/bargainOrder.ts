@@ -46,9 +46,9 @@ export interface orderActions {
 }
 
 /** What the page reads of an order to pick its controls. */
-export type orderFlags = { state?: unknown; isMy?: unknown; progress?: unknown }
+export type OrderFlags = { state?: unknown; isMy?: unknown; progress?: unknown }
 
-export function orderActions(order: orderFlags): orderActions {
+export function orderActions(order: OrderFlags): orderActions {
   const state = Number(order.state)
   const mine = order.isMy === true
   const open = !progressView(order.progress).done
@@ -61,7 +61,7 @@ export function orderActions(order: orderFlags): orderActions {
 }
 
 /** A friend opening a completed order is told at once. */
-export const opensFinishedNotice = (order: orderFlags) => Number(order.state) === 2 && order.isMy !== true
+export const opensFinishedNotice = (order: OrderFlags) => Number(order.state) === 2 && order.isMy !== true
 
 /** "+1.50": what one friend cut. */
 export function helpPriceText(price: unknown): string {
@@ -71,7 +71,7 @@ export function helpPriceText(price: unknown): string {
   return (n < 0 ? '-' : '') + Math.floor(cents / 100) + '.' + String(cents % 100).padStart(2, '0')
 }
 
-export interface inviteOwner {
+export interface InviteOwner {
   userAvatar: string
   userName: string
 }
@@ -80,7 +80,7 @@ export const ownerRecord = (order: Partial<bargainOrder>, placeholder: string): 
   JSON.stringify({ userAvatar: order.userAvatar || placeholder, userName: order.userName ?? '' })
 
 /** The stored owner, or empty texts when none (or an unreadable one) is stored. */
-export function readOwner(stored: unknown): inviteOwner {
+export function readOwner(stored: unknown): InviteOwner {
   const v = readJsonText(stored, isRecord) ?? {}
   return { userAvatar: typeof v.userAvatar === 'string' ? v.userAvatar : '', userName: typeof v.userName === 'string' ? v.userName : '' }
 }

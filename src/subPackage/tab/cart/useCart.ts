@@ -8,9 +8,9 @@ import type { Envelope, HttpResponse } from '@/utils/request'
 import { refusalText, replyOf, succeeded } from '@/utils/reply'
 import { DEFAULT_REFUSAL, latestCall, STALE } from '@/utils/useAction'
 import type { cartDetail as CartRecord, storeGroup } from '@/types/checkout'
-import { allChecked, allLines, canBuy, checkedSkuIds, clampNum, goodsLength, storeChecked, storesOf, totalText, type cartPageLine } from './cartView'
+import { allChecked, allLines, canBuy, checkedSkuIds, clampNum, goodsLength, storeChecked, storesOf, totalText, type CartPageLine } from './cartView'
 
-const skuId = (line: cartPageLine) => line.goodsSku.id
+const skuId = (line: CartPageLine) => line.goodsSku.id
 
 export function useCart() {
   const cart = ref<Partial<CartRecord>>({})
@@ -76,7 +76,7 @@ export function useCart() {
 
   const toggleAll = () => change(() => (count.value ? checkAllCart(!allChecked(cart.value)) : undefined))
 
-  function setNum(line: cartPageLine, value: unknown) {
+  function setNum(line: CartPageLine, value: unknown) {
     const id = skuId(line)
     const num = clampNum(Number(value))
     if (num === (askedNum.get(id) ?? line.num)) return
