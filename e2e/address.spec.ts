@@ -1,10 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { openDemo, topPage } from './helpers'
-
-const stack = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as { __qv: { getCurrentPages: () => { route: string }[] } }).__qv.getCurrentPages().map((p) => p.route),
-  )
+import { expect, test } from '@playwright/test'
+import { openDemo, topPage, expectToast, pageRoutes } from './helpers'
 
 test('a member adds an address with the region chooser from the my tab, makes it the default and deletes another', async ({ page }) => {
   await openDemo(page, '/pages/my/my', { loggedIn: true })
@@ -43,11 +38,11 @@ test('a member adds an address with the region chooser from the my tab, makes it
   await manager.locator('.address-card', { hasText: '样例大道66号' }).getByLabel('删除').click()
   await expect(manager.getByText('确定要删除该收货人信息吗？')).toBeVisible()
   await manager.locator('.van-action-sheet__item', { hasText: '确定' }).click()
-  await expect(page.locator('.qv-toast')).toContainText('删除成功')
+  await expectToast(page, '删除成功')
   await expect(manager.locator('.address-card')).toHaveCount(2)
   await expect(manager).not.toContainText('样例大道66号')
 
   // Opened from the tool grid, a tap on a card chooses nothing.
   await added.locator('.address-card__detail').click()
-  expect(await stack(page)).toEqual(['pages/my/my', 'subPackage/mine/address/addressManage'])
+  expect(await pageRoutes(page)).toEqual(['pages/my/my', 'subPackage/mine/address/addressManage'])
 })

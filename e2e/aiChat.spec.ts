@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openDemo, topPage } from './helpers'
+import { openDemo, topPage, expectToast, relaunchAt, modal } from './helpers'
 
 interface SocketSeen {
   url: string
@@ -21,7 +21,7 @@ test('a member asks a topic assistant: the answer streams in as markdown, a new 
   // while the answer streams, sending stays locked
   await expect(answer.locator('h2')).toBeVisible()
   await chat.getByText('开启新对话').click()
-  await expect(page.locator('.qv-toast')).toHaveText('正在回答请稍后')
+  await expectToast(page, /^正在回答请稍后$/)
 
   await expect(answer.locator('h2')).toHaveText('关于「孩子总是拖拉磨蹭怎么办？」的建议')
   await expect(answer.locator('ol > li')).toHaveCount(4)
@@ -32,12 +32,12 @@ test('a member asks a topic assistant: the answer streams in as markdown, a new 
 
   // at the end of the answer a new dialogue is possible again
   await chat.getByText('开启新对话').click()
-  await expect(page.locator('.qv-modal .van-dialog__message')).toHaveText('确定要开启一个新对话吗？')
-  await page.locator('.qv-modal .van-dialog__confirm').click()
+  await expect(modal(page).message).toHaveText('确定要开启一个新对话吗？')
+  await modal(page).confirm.click()
   await expect(chat.locator('.ai-chat__entry')).toHaveCount(0)
 
   expect(await sockets(page)).toEqual([{ url: expect.stringMatching(/\/webSocket\/m1001\/1\/\d{13}$/), closedBy: '' }])
-  await page.evaluate(() => (window as unknown as { __qv: { reLaunch(o: { url: string }): Promise<unknown> } }).__qv.reLaunch({ url: '/pages/index/index' }))
+  await relaunchAt(page, '/pages/index/index')
   await expect.poll(async () => (await sockets(page)).map((c) => c.closedBy)).toEqual(['client'])
   // the reconnect delay is 3 s: nothing may come after it
   await page.waitForTimeout(3500)

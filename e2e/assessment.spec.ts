@@ -1,8 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { openDemo, topPage } from './helpers'
-
-const stack = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __qv: { getCurrentPages: () => { route: string }[] } }).__qv.getCurrentPages().map((p) => p.route))
+import { expect, test } from '@playwright/test'
+import { openDemo, topPage, expectToast, pageRoutes, modal } from './helpers'
 
 test('a member takes a free assessment from the home tab and reads its report with the gauge drawn', async ({ page }) => {
   await openDemo(page, '/', { loggedIn: true })
@@ -28,13 +25,13 @@ test('a member takes a free assessment from the home tab and reads its report wi
   const form = topPage(page)
   await expect(form.locator('.qv-nav__title')).toHaveText('心理健康测评')
   await form.getByRole('button', { name: '提交测评' }).click()
-  await expect(page.locator('.qv-toast')).toHaveText('请选择性别')
+  await expectToast(page, /^请选择性别$/)
   await form.getByRole('button', { name: '女生' }).click()
   await form.getByPlaceholder('请输入需要测评的孩子年龄').fill('9')
   await form.getByRole('button', { name: '提交测评' }).click()
 
   // a free report needs no payment: the report list opens with it on top
-  await expect.poll(() => stack(page)).toEqual([
+  await expect.poll(() => pageRoutes(page)).toEqual([
     'pages/index/index',
     'subPackage/ai/heartHealth',
     'subPackage/ai/auxiliaryTools/description',
@@ -49,8 +46,8 @@ test('a member takes a free assessment from the home tab and reads its report wi
 
   // an unpaid report: a browser has no WeChat to pay with; the member is told as on any failed payment
   await reports.locator('.report-list__card', { has: page.getByRole('button', { name: '支付' }) }).first().getByRole('button', { name: '支付' }).click()
-  await expect(page.locator('.qv-modal .van-dialog__message')).toHaveText('支付失败，如果您已支付，请勿反复支付')
-  await page.locator('.qv-modal .van-dialog__confirm').click()
+  await expect(modal(page).message).toHaveText('支付失败，如果您已支付，请勿反复支付')
+  await modal(page).confirm.click()
 
   await first.getByRole('button', { name: '报告详情' }).click()
   const result = topPage(page)

@@ -1,8 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openDemo, topPage } from './helpers'
-
-const stack = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __qv: { getCurrentPages: () => { route: string }[] } }).__qv.getCurrentPages().map((p) => p.route))
+import { openDemo, topPage, expectToast, pageRoutes } from './helpers'
 
 const back = (page: Page) => topPage(page).getByRole('button', { name: '返回' }).first().click()
 
@@ -48,13 +45,13 @@ test('a member starts a bargain from the campaign list, invites friends with its
     .toEqual([0, 0, 0, 255])
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write'])
   await invite.getByRole('button', { name: '复制链接' }).click()
-  await expect(page.locator('.qv-toast')).toContainText('复制成功!')
+  await expectToast(page, '复制成功!')
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`https://h5.quorvan.test/subPackage/shop/cutPrice/sendCut?sn=${sn}`)
 
   await back(page)
   await back(page)
   await back(page)
-  expect(await stack(page)).toEqual(['subPackage/shop/cutPrice/index'])
+  expect(await pageRoutes(page)).toEqual(['subPackage/shop/cutPrice/index'])
   await topPage(page).getByRole('button', { name: '我的砍价' }).click()
 
   await expect(page).toHaveURL(/\/subPackage\/shop\/cutPrice\/userCutPrice$/)

@@ -1,8 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openDemo, topPage } from './helpers'
-
-type Qv = { __qv: { getCurrentPages: () => { route: string; query: Record<string, string> }[]; navigateTo: (o: { url: string }) => Promise<unknown> } }
-const stack = (page: Page) => page.evaluate(() => (window as unknown as Qv).__qv.getCurrentPages().map((p) => p.route))
+import { openDemo, topPage, openPage, pageRoutes } from './helpers'
 
 /** Puts goods into the member's cart the way the goods page's "加入购物车" does. */
 async function addToCart(page: Page, skuId: string, num: number) {
@@ -21,7 +18,7 @@ test('a member ticks lines in the cart, changes a quantity, sees the total and s
   await openDemo(page, '/pages/shop/shop', { loggedIn: true })
   await addToCart(page, 'k3001a', 1)
   await addToCart(page, 'k3003a', 2)
-  await page.evaluate(() => (window as unknown as Qv).__qv.navigateTo({ url: '/subPackage/tab/cart/cartList' }))
+  await openPage(page, '/subPackage/tab/cart/cartList')
   await expect(page).toHaveURL(/\/subPackage\/tab\/cart\/cartList$/)
 
   const cart = topPage(page)
@@ -48,5 +45,5 @@ test('a member ticks lines in the cart, changes a quantity, sees the total and s
 
   await cart.getByRole('button', { name: '结算' }).click()
   await expect(page).toHaveURL(/\/subPackage\/order\/fillorder\?way=CART$/)
-  expect(await stack(page)).toEqual(['pages/shop/shop', 'subPackage/tab/cart/cartList', 'subPackage/order/fillorder'])
+  expect(await pageRoutes(page)).toEqual(['pages/shop/shop', 'subPackage/tab/cart/cartList', 'subPackage/order/fillorder'])
 })

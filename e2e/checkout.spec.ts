@@ -1,8 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { openDemo, topPage } from './helpers'
-
-type Qv = { __qv: { navigateTo: (o: { url: string }) => Promise<unknown>; getCurrentPages: () => { route: string; fullPath: string }[] } }
-const stack = (page: Page) => page.evaluate(() => (window as unknown as Qv).__qv.getCurrentPages().map((p) => p.fullPath))
+import { expect, test } from '@playwright/test'
+import { openDemo, topPage, openPage, pagePaths, modal } from './helpers'
 
 test('a member submits a BUY_NOW checkout; in a browser without Alipay the install hint shows and the order list opens 5 s later', async ({ page }) => {
   await openDemo(page, '/', { loggedIn: true })
@@ -15,7 +12,7 @@ test('a member submits a BUY_NOW checkout; in a browser without Alipay the insta
     return (await res.json()).code
   })
   expect(added).toBe(200)
-  await page.evaluate(() => (window as unknown as Qv).__qv.navigateTo({ url: '/subPackage/order/fillorder?way=BUY_NOW&addr=&parentOrder=%22%22' }))
+  await openPage(page, '/subPackage/order/fillorder?way=BUY_NOW&addr=&parentOrder=%22%22')
   await expect(page).toHaveURL(/\/subPackage\/order\/fillorder\?way=BUY_NOW/)
 
   const checkout = topPage(page)
@@ -27,11 +24,11 @@ test('a member submits a BUY_NOW checkout; in a browser without Alipay the insta
   await expect(checkout.locator('.fillorder__bar')).toContainText('¥45.9')
 
   await checkout.getByRole('button', { name: '提交订单' }).click()
-  const modal = page.locator('.qv-modal')
-  await expect(modal).toContainText('您未安装支付宝，请安装后重试')
-  await expect(modal.locator('.van-dialog__cancel')).toHaveCount(0)
-  expect(await stack(page)).toEqual(['/pages/index/index', '/subPackage/order/fillorder?way=BUY_NOW&addr=&parentOrder=%22%22'])
+  const dialog = modal(page)
+  await expect(dialog.box).toContainText('您未安装支付宝，请安装后重试')
+  await expect(dialog.box.locator('.van-dialog__cancel')).toHaveCount(0)
+  expect(await pagePaths(page)).toEqual(['/pages/index/index', '/subPackage/order/fillorder?way=BUY_NOW&addr=&parentOrder=%22%22'])
 
   await expect(page).toHaveURL(/\/subPackage\/order\/myOrder\?status=0$/, { timeout: 8000 })
-  expect(await stack(page)).toEqual(['/pages/index/index', '/subPackage/order/myOrder?status=0'])
+  expect(await pagePaths(page)).toEqual(['/pages/index/index', '/subPackage/order/myOrder?status=0'])
 })

@@ -1,18 +1,13 @@
-import { expect, test, type Page } from '@playwright/test'
-import { openDemo, topPage } from './helpers'
+import { expect, test } from '@playwright/test'
+import { openDemo, topPage, pageRoutes } from './helpers'
 
 const MOBILE = '13900000088'
 const DEMO_CODE = '246810'
 
-const stack = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as { __qv: { getCurrentPages: () => { route: string }[] } }).__qv.getCurrentPages().map((p) => p.route),
-  )
-
 test('a newcomer agrees, logs in by SMS from a home tile, lands back on the tab logged in and stays so over a reload', async ({ page }) => {
   await openDemo(page, '/', { askConsent: true })
   await page.locator('.consent-screen__dialog').getByRole('button', { name: '同意', exact: true }).click()
-  await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
+  await expect.poll(() => pageRoutes(page)).toEqual(['pages/index/index'])
 
   await topPage(page).getByRole('button', { name: /Ai智能Pembo/ }).click()
   await expect(page).toHaveURL(/\/subPackage\/passport\/login$/)
@@ -27,7 +22,7 @@ test('a newcomer agrees, logs in by SMS from a home tile, lands back on the tab 
   await login.getByLabel('验证码').fill(DEMO_CODE)
 
   await expect(page).toHaveURL(/\/pages\/index\/index$/)
-  expect(await stack(page)).toEqual(['pages/index/index'])
+  expect(await pageRoutes(page)).toEqual(['pages/index/index'])
   expect(await page.evaluate(() => localStorage.getItem('qv.hasLogin'))).toBe('true')
 
   await topPage(page).getByRole('button', { name: /Ai智能Pembo/ }).click()
@@ -45,6 +40,6 @@ test('a newcomer agrees, logs in by SMS from a home tile, lands back on the tab 
   await page.reload()
   await expect(topPage(page).locator('.my__name')).toHaveText('用户0088')
   await expect(topPage(page).locator('.tool')).toContainText('实用工具')
-  expect(await stack(page)).toEqual(['pages/my/my'])
+  expect(await pageRoutes(page)).toEqual(['pages/my/my'])
   expect(await page.evaluate(() => localStorage.getItem('qv.hasLogin'))).toBe('true')
 })

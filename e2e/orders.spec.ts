@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openDemo, topPage } from './helpers'
+import { openDemo, topPage, expectToast, modal } from './helpers'
 
 const shownTab = (page: Page) => topPage(page).locator('.van-tab__panel-wrapper:not(.van-tab__panel-wrapper--inactive)')
 
@@ -22,7 +22,7 @@ test('a member follows orders from the my tab: cancels an unpaid one and confirm
   await expect(detail).toContainText('自动关闭')
   await expect(detail).toContainText('合计：¥65.6')
   await detail.getByRole('button', { name: '取消订单' }).click()
-  await expect(page.locator('.qv-toast', { hasText: '已取消' })).toBeVisible()
+  await expectToast(page, '已取消')
 
   // The order list opens alone on "全部", where the order now reads cancelled.
   await expect(page).toHaveURL(/\/subPackage\/order\/myOrder\?status=0$/)
@@ -35,10 +35,10 @@ test('a member follows orders from the my tab: cancels an unpaid one and confirm
   const delivered = shownTab(page).locator('.order-card')
   await expect(delivered).toHaveCount(1)
   await delivered.getByRole('button', { name: '确认收货' }).click()
-  const modal = page.locator('.qv-modal')
-  await expect(modal).toContainText('是否确认收货?')
-  await modal.locator('.van-dialog__confirm').click()
-  await expect(page.locator('.qv-toast', { hasText: '已确认收货' })).toBeVisible()
+  const dialog = modal(page)
+  await expect(dialog.box).toContainText('是否确认收货?')
+  await dialog.confirm.click()
+  await expectToast(page, '已确认收货')
   await expect(shownTab(page)).toContainText('暂时没有内容')
 
   await all.locator('.van-tab', { hasText: '已完成' }).click()

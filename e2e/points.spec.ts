@@ -1,8 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { openDemo, topPage } from './helpers'
-
-const stack = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __qv: { getCurrentPages: () => { route: string }[] } }).__qv.getCurrentPages().map((p) => p.route))
+import { expect, test } from '@playwright/test'
+import { openDemo, topPage, expectToast, openPage, pageRoutes } from './helpers'
 
 test('a member signs in for today in the points centre, sees the points grow, and finds a goods priced in points in the mall', async ({ page }) => {
   await openDemo(page, '/pages/my/my', { loggedIn: true })
@@ -18,12 +15,12 @@ test('a member signs in for today in the points centre, sees the points grow, an
   expect(gift).toBeGreaterThan(0)
 
   await centre.getByRole('button', { name: '立即签到' }).click()
-  await expect(page.locator('.qv-toast')).toContainText('签到成功')
+  await expectToast(page, '签到成功')
   await expect(balance).toHaveText(String(1280 + gift))
   await expect(centre.locator('.my-point__box--signed')).not.toHaveCount(0)
 
   // The mall is entered from outside the points pages (a decoration item or a link).
-  await page.evaluate(() => (window as unknown as { __qv: { navigateTo: (o: { url: string }) => Promise<unknown> } }).__qv.navigateTo({ url: '/subPackage/mine/point/integralShopping' }))
+  await openPage(page, '/subPackage/mine/point/integralShopping')
   await expect(page).toHaveURL(/\/subPackage\/mine\/point\/integralShopping$/)
   const mall = topPage(page)
   await expect(mall.locator('.mall__mine-point')).toHaveText(String(1280 + gift))
@@ -34,5 +31,5 @@ test('a member signs in for today in the points centre, sees the points grow, an
   const detail = topPage(page)
   await expect(detail.locator('.point-detail__points')).toHaveText(/^\s*300\s*积分\s*$/)
   await expect(detail.locator('.point-detail__name')).toHaveText('农家土鸡蛋 30枚')
-  expect(await stack(page)).toEqual(['pages/my/my', 'subPackage/mine/point/myPoint', 'subPackage/mine/point/integralShopping', 'subPackage/mine/point/detail'])
+  expect(await pageRoutes(page)).toEqual(['pages/my/my', 'subPackage/mine/point/myPoint', 'subPackage/mine/point/integralShopping', 'subPackage/mine/point/detail'])
 })

@@ -1,10 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { openDemo, topPage } from './helpers'
-
-const stack = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as { __qv: { getCurrentPages: () => { route: string }[] } }).__qv.getCurrentPages().map((p) => p.route),
-  )
+import { expect, test } from '@playwright/test'
+import { openDemo, topPage, pageRoutes, modal } from './helpers'
 
 test('a member opens the settings from the my tab, reads the user agreement, comes back and logs out onto the login page', async ({ page }) => {
   await openDemo(page, '/pages/my/my', { loggedIn: true })
@@ -27,12 +22,12 @@ test('a member opens the settings from the my tab, reads the user agreement, com
   await expect(page).toHaveURL(/\/subPackage\/mine\/set\/setUp$/)
 
   await topPage(page).getByRole('button', { name: '退出登录' }).click()
-  const modal = page.locator('.qv-modal')
-  await expect(modal).toContainText('是否退出登录？')
-  await modal.getByRole('button', { name: '确定' }).click()
+  const dialog = modal(page)
+  await expect(dialog.box).toContainText('是否退出登录？')
+  await dialog.box.getByRole('button', { name: '确定' }).click()
 
   await expect(page).toHaveURL(/\/subPackage\/passport\/login$/)
-  expect(await stack(page)).toEqual(['pages/my/my', 'subPackage/passport/login'])
+  expect(await pageRoutes(page)).toEqual(['pages/my/my', 'subPackage/passport/login'])
   expect(await page.evaluate(() => [localStorage.getItem('qv.hasLogin'), localStorage.getItem('qv.accessToken')])).toEqual(['false', '""'])
 
   await page.goBack()

@@ -1,8 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { openDemo, topPage } from './helpers'
-
-const stack = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __qv: { getCurrentPages: () => { route: string }[] } }).__qv.getCurrentPages().map((p) => p.route))
+import { expect, test } from '@playwright/test'
+import { openDemo, topPage, expectToast, pageRoutes } from './helpers'
 
 test('a member goes from the Halmiro tab through a category to a goods and puts it in the cart', async ({ page }) => {
   await openDemo(page, '/', { loggedIn: true })
@@ -35,8 +32,8 @@ test('a member goes from the Halmiro tab through a category to a goods and puts 
   await expect(popup.locator('.popup-goods__price').first()).toHaveText('￥69.90')
   await popup.getByRole('button', { name: '加入购物车' }).click()
 
-  await expect(page.locator('.qv-toast')).toHaveText('商品已添加到购物车')
+  await expectToast(page, /^商品已添加到购物车$/)
   await expect(popup).toBeHidden()
   await expect(goods.locator('.goods-page__badge')).toHaveText('1')
-  expect(await stack(page)).toEqual(['pages/shop/shop', 'subPackage/shop/index', 'subPackage/product/goods'])
+  expect(await pageRoutes(page)).toEqual(['pages/shop/shop', 'subPackage/shop/index', 'subPackage/product/goods'])
 })

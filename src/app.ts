@@ -8,6 +8,8 @@ import { cloneDeep } from '@/utils/cloneDeep'
 import { setData } from '@/utils/setData'
 import { useRootStore } from '@/store'
 import App from './App.vue'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
 import './styles/theme.css'
 
 export function createQuorvanApp() {

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import * as commonApi from './common'
-import { expectSent, TOKEN, watchRequests, type Case } from './sent.testkit'
+import { expectSent, TOKEN, watchRequests, type Case } from '@/test/apiCalls'
 import { uploadFile } from '@/host'
 import { apiBase } from '@/config/apiBase'
 

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import * as contentApi from './content'
-import { expectSent, watchRequests, type Case } from './sent.testkit'
+import { expectSent, watchRequests, type Case } from '@/test/apiCalls'
 import { apiBase } from '@/config/apiBase'
 
 const { buyer } = apiBase

@@ -1,6 +1,6 @@
 import { describe, expect, test, vi } from 'vitest'
 import * as imApi from './im'
-import { expectSent, watchRequests, type Case } from './sent.testkit'
+import { expectSent, watchRequests, type Case } from '@/test/apiCalls'
 import { apiBase } from '@/config/apiBase'
 import { http } from '@/utils/request'
 

@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest'
 import { getLogisticsMessages } from './logistics'
-import { expectSent, watchRequests } from './sent.testkit'
+import { expectSent, watchRequests } from '@/test/apiCalls'
 import { apiBase } from '@/config/apiBase'
 
 const sentBy = watchRequests()

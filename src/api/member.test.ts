@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import * as memberApi from './member'
-import { expectSent, watchRequests, type Case } from './sent.testkit'
+import { expectSent, watchRequests, type Case } from '@/test/apiCalls'
 import { apiBase } from '@/config/apiBase'
 import { storage } from '@/utils/storage'
 

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import * as orderApi from './order'
 import * as afterSaleApi from './afterSale'
-import { expectSent, watchRequests, type Case } from './sent.testkit'
+import { expectSent, watchRequests, type Case } from '@/test/apiCalls'
 import { apiBase } from '@/config/apiBase'
 import type { afterSaleApplyLine } from '@/types/afterSale'
 

@@ -10,12 +10,12 @@ type Reply<T = any> = Promise<HttpResponse<Envelope<T>>>
 const seg = encodeURIComponent
 
 /** Tags of the order list's tabs. */
-export type orderTag = 'ALL' | 'WAIT_PAY' | 'TAKE' | 'WAIT_SHIP' | 'WAIT_ROG' | 'STAY_PICKED_UP' | 'COMPLETE' | 'CANCELLED'
+export type OrderTag = 'ALL' | 'WAIT_PAY' | 'TAKE' | 'WAIT_SHIP' | 'WAIT_ROG' | 'STAY_PICKED_UP' | 'COMPLETE' | 'CANCELLED'
 
 export interface orderListQuery {
   pageNumber: number
   pageSize: number
-  tag: orderTag | string
+  tag: OrderTag | string
   [key: string]: unknown
 }
 

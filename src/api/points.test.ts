@@ -1,7 +1,7 @@
 import { expect, test } from 'vitest'
 import * as signApi from './sign'
 import * as pointsApi from './points'
-import { expectSent, watchRequests, type Case } from './sent.testkit'
+import { expectSent, watchRequests, type Case } from '@/test/apiCalls'
 import { apiBase } from '@/config/apiBase'
 
 const { buyer } = apiBase

@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest'
 import * as tradeApi from './trade'
 import * as storeApi from './store'
 import * as addressApi from './address'
-import { expectSent, watchRequests, type Case } from './sent.testkit'
+import { expectSent, watchRequests, type Case } from '@/test/apiCalls'
 import { apiBase } from '@/config/apiBase'
 
 const { buyer } = apiBase

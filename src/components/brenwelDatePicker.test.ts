@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import BrenwelDatePicker from './brenwelDatePicker.vue'
-import { dayList, heldMonth } from './datePickerLogic'
+import { dayList, heldMonth } from './monthWheel'
 
 type Picker = InstanceType<typeof BrenwelDatePicker>
 

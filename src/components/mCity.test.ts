@@ -4,14 +4,14 @@ import { http as mswHttp, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { at, hosts } from '@mock/hosts'
 import MCity from './mCity.vue'
-import { placeholderRoot, type regionLevel } from './mCityLevels'
+import { placeholderRoot, type RegionLevel } from './mCityLevels'
 
 const regionItem = at(hosts.common, '/common/region/item/:id')
 
 async function openChooser(pickerSize: string = '4') {
-  const picked: regionLevel[][] = []
+  const picked: RegionLevel[][] = []
   const wrapper = mount(MCity, {
-    props: { provinceData: placeholderRoot(), headTitle: '区域选择', pickerSize, onFuncValue: (l: regionLevel[]) => picked.push(l) },
+    props: { provinceData: placeholderRoot(), headTitle: '区域选择', pickerSize, onFuncValue: (l: RegionLevel[]) => picked.push(l) },
   })
   ;(wrapper.vm as unknown as { show(): void }).show()
   await flushPromises()
@@ -27,7 +27,7 @@ async function openChooser(pickerSize: string = '4') {
   return { wrapper, picked, tap, items, tabs, isOpen }
 }
 
-const summary = (levels: regionLevel[]) => levels.map((l) => [l.id, l.localName])
+const summary = (levels: RegionLevel[]) => levels.map((l) => [l.id, l.localName])
 
 describe('region chooser', () => {
   test('opens on the top level with a "请选择" tab under its title', async () => {

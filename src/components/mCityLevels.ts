@@ -2,7 +2,7 @@
 // what its `funcValue` event hands over.
 
 /** One region of a level; `center` is "<lon>,<lat>" in decimal degrees. */
-export interface regionEntry {
+export interface RegionEntry {
   id: string
   localName: string
   center?: string
@@ -10,17 +10,17 @@ export interface regionEntry {
 }
 
 /** One level: the chosen entry's id and name ('' while unchosen) and the level's entries. */
-export interface regionLevel {
+export interface RegionLevel {
   id: string
   localName: string
-  children: regionEntry[]
+  children: RegionEntry[]
 }
 
 /** The placeholder root the chooser starts from. */
-export const placeholderRoot = (): regionLevel[] => [{ id: '', localName: '请选择', children: [] }]
+export const placeholderRoot = (): RegionLevel[] => [{ id: '', localName: '请选择', children: [] }]
 
 /** Region items of the common back end (`name`) as chooser entries (`localName`). */
-export function toEntries(items: unknown): regionEntry[] {
+export function toEntries(items: unknown): RegionEntry[] {
   if (!Array.isArray(items)) return []
   return items
     .filter((r): r is Record<string, unknown> => !!r && typeof r === 'object' && r.id !== undefined && r.id !== null && r.id !== '')
@@ -28,14 +28,14 @@ export function toEntries(items: unknown): regionEntry[] {
 }
 
 /** The levels after choosing `entry` on level `index`: deeper levels are dropped. */
-export function choose(levels: regionLevel[], index: number, entry: regionEntry): regionLevel[] {
+export function choose(levels: RegionLevel[], index: number, entry: RegionEntry): RegionLevel[] {
   const kept = levels.slice(0, index + 1).map((l) => ({ ...l }))
   kept[index] = { ...kept[index], id: entry.id, localName: entry.localName }
   return kept
 }
 
 /** What `funcValue` carries: every level down to the deepest chosen one. */
-export function pickedLevels(levels: regionLevel[]): regionLevel[] {
+export function pickedLevels(levels: RegionLevel[]): RegionLevel[] {
   let last = -1
   levels.forEach((l, i) => {
     if (l.id !== '') last = i

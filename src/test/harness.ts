@@ -68,6 +68,20 @@ type SentFilter = string | RegExp | ((r: SentRequest) => boolean)
 const matches = (r: SentRequest, f?: SentFilter) =>
   f === undefined ? true : typeof f === 'string' ? r.path.includes(f) : f instanceof RegExp ? f.test(r.path + r.url.search) : f(r)
 
+/**
+ * What went out since the test began, for tests that open no page (an API
+ * module, a submit chain); waits until every body has been read.
+ */
+export async function sentRequests(filter?: SentFilter): Promise<SentRequest[]> {
+  await Promise.all([...reading])
+  return sentLog.filter((r) => matches(r, filter))
+}
+
+/** What went out since the test began, for helpers that run without an opened app at hand. */
+export const sentSoFar = (filter?: SentFilter): SentRequest[] => sentLog.filter((r) => matches(r, filter))
+
+export const clearSentSoFar = (): void => void (sentLog.length = 0)
+
 export interface Session {
   accessToken?: string
   refreshToken?: string

@@ -26,3 +26,6 @@ export function readJsonText<T>(text: unknown, shape: Shape<T>): T | undefined {
   }
   return shape(value) ? value : undefined
 }
+
+/** Any JSON value at all: for text whose shape the reader checks itself. */
+export const isJson = (v: unknown): v is unknown => v !== undefined

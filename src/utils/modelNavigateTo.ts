@@ -2,6 +2,7 @@
 // navigation. Items come from a back end, so their values are encoded into the
 // query and only web addresses are handed to the system browser.
 import { navigateTo, openURL, switchTab } from '@/host'
+import { goodsUrl, pageUrl, storeUrl } from '@/utils/pageUrl'
 
 export interface decorationItem {
   /** a route opened first, whatever the type */
@@ -21,7 +22,7 @@ export interface decorationItem {
   [key: string]: unknown
 }
 
-const q = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v))
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** Only web addresses leave the app; anything else (app schemes, javascript:, files) is dropped. */
 export const isWebAddress = (url: unknown): url is string => typeof url === 'string' && /^https?:\/\/[^\s/]/i.test(url.trim())
@@ -61,20 +62,20 @@ async function openOutside(url: unknown): Promise<void> {
  */
 export async function modelNavigateTo(item: decorationItem): Promise<void> {
   if (item.url) await navigateTo({ url: item.url })
-  if (item.id && item.pageType === 'special') await navigateTo({ url: '/subPackage/tabbar/special/special?id=' + q(item.id) })
+  if (item.id && item.pageType === 'special') await navigateTo({ url: pageUrl('/subPackage/tabbar/special/special', { id: text(item.id) }) })
 
   switch (item.___type ?? item.type) {
     case 'goods':
-      await navigateTo({ url: `/subPackage/product/goods?id=${q(item.id)}&goodsId=${q(item.goodsId)}` })
+      await navigateTo({ url: goodsUrl({ id: text(item.id), goodsId: item.goodsId }) })
       break
     case 'shops':
-      await navigateTo({ url: '/subPackage/product/shopPage?id=' + q(item.id) })
+      await navigateTo({ url: storeUrl(item.id) })
       break
     case 'marketing':
-      await navigateTo({ url: `/subPackage/product/goods?id=${q(item.skuId)}&goodsId=${q(item.goodsId)}` })
+      await navigateTo({ url: goodsUrl({ id: text(item.skuId), goodsId: item.goodsId }) })
       break
     case 'pages':
-      if (item.___path) await navigateTo({ url: `${item.___path}?id=${q(item.id)}&title=${q(item.title)}` })
+      if (item.___path) await navigateTo({ url: pageUrl(String(item.___path), { id: text(item.id), title: text(item.title) }) })
       break
     case 'other': {
       const page = otherPages.get(String(item.title ?? ''))

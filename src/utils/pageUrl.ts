@@ -29,3 +29,19 @@ export const groupRoomUrl = (groupID: QueryValue): string => pageUrl('/subPackag
 
 /** The in-app web view for an outside address. */
 export const webViewUrl = (url: string): string => pageUrl('/subPackage/H5/webView', { url })
+
+/** Checkout for the cart of `way`; the parent group order goes as JSON text ('""' without one). */
+export const checkoutUrl = (way: string, opts: { addr?: string; parentOrder?: unknown } = {}): string =>
+  pageUrl('/subPackage/order/fillorder', { way, addr: opts.addr ?? '', parentOrder: JSON.stringify(opts.parentOrder ?? '') })
+
+/** The one-to-one room with a store; `room` when one was opened for it first. */
+export const storeChatUrl = (storeId: QueryValue, name: QueryValue, room?: { fromMsgId?: QueryValue; roomId?: QueryValue }): string =>
+  chatRoomUrl({
+    toMemberId: storeId ?? '',
+    fromMemberId: '',
+    isStore: true,
+    id: (room ? room.fromMsgId : storeId) ?? '',
+    type: 0,
+    name: name ?? '',
+    ...(room ? { msgId: room.roomId ?? '' } : {}),
+  })

@@ -1,6 +1,6 @@
 // Two-column waterfall: each new card goes into the shorter column by
 // estimated height; placed cards never move.
-export interface waterfallColumns<T> {
+export interface WaterfallColumns<T> {
   left: T[]
   right: T[]
   /** estimated heights of the two columns */
@@ -9,7 +9,7 @@ export interface waterfallColumns<T> {
   placed: T[]
 }
 
-export const emptyColumns = <T>(): waterfallColumns<T> => ({ left: [], right: [], heights: [0, 0], placed: [] })
+export const emptyColumns = <T>(): WaterfallColumns<T> => ({ left: [], right: [], heights: [0, 0], placed: [] })
 
 /**
  * Lays the list out. Cards already placed stay where they are and each new
@@ -17,9 +17,9 @@ export const emptyColumns = <T>(): waterfallColumns<T> => ({ left: [], right: []
  * the left). A list that no longer begins with the placed cards is laid out
  * afresh.
  */
-export function placeCards<T>(cols: waterfallColumns<T>, list: readonly T[], heightOf: (item: T) => number): waterfallColumns<T> {
+export function placeCards<T>(cols: WaterfallColumns<T>, list: readonly T[], heightOf: (item: T) => number): WaterfallColumns<T> {
   const keeps = list.length >= cols.placed.length && cols.placed.every((item, i) => list[i] === item)
-  const next: waterfallColumns<T> = keeps
+  const next: WaterfallColumns<T> = keeps
     ? { left: [...cols.left], right: [...cols.right], heights: [...cols.heights], placed: [...cols.placed] }
     : emptyColumns<T>()
   for (const item of list.slice(next.placed.length)) {

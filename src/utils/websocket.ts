@@ -2,6 +2,7 @@
 // keep-alive probes until its owner listens itself, reconnects 3 s after a drop
 // unless the owner closed it, and hands each parsed frame to one listener.
 import { connectSocket, type SocketTask } from '@/host'
+import { isJson, readJsonText } from './jsonText'
 
 export type FrameListener = (frame: any) => void
 
@@ -126,14 +127,8 @@ export class WebSocketClient {
   }
 
   private receive(data: string): void {
-    if (!data) return
-    let frame: unknown
-    try {
-      frame = JSON.parse(data)
-    } catch {
-      return
-    }
-    this.listener?.(frame)
+    const frame = readJsonText(data, isJson)
+    if (frame !== undefined) this.listener?.(frame)
   }
 
   private dropped(): void {

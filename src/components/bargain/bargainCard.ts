@@ -7,7 +7,7 @@ export const CUT_SHOP_DETAIL_ROUTE = '/subPackage/shop/cutPrice/cutShopDetail'
 export const LOGIN_ROUTE = '/subPackage/passport/login'
 
 /** 1 campaign card, 2 order card with a pay button, 3 the order's own card on its page. */
-export type cardKind = 1 | 2 | 3
+export type CardKind = 1 | 2 | 3
 
 const given = (v: unknown) => v !== undefined && v !== null && v !== ''
 
@@ -37,7 +37,7 @@ export const priceText = (value: unknown, withFraction = true): string => {
 const hasPrice = (item: bargainItem) => given(item.price) || given(item.goodsPrice)
 
 /** The price a card of this kind shows. */
-export function cardPrice(item: bargainItem, kind: cardKind): priceParts {
+export function cardPrice(item: bargainItem, kind: CardKind): priceParts {
   const withFraction = hasPrice(item)
   if (kind === 3) return priceParts(item.price, withFraction)
   // A campaign without its own best price falls back to the price reached.
@@ -56,7 +56,7 @@ export function orderDrop(item: bargainItem): string {
 }
 
 /** Helpers needed: the campaign's figure on lists, the friends still missing on the order's own card. */
-export function helpersNeeded(item: bargainItem, kind: cardKind): number {
+export function helpersNeeded(item: bargainItem, kind: CardKind): number {
   const n = Number(kind === 3 ? item.bargainNotNumber : item.bargainNumber)
   return Number.isFinite(n) ? n : 0
 }

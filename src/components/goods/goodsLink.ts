@@ -1,5 +1,6 @@
 // Where a goods of a list leads.
-export interface linkedGoods {
+import { pageUrl } from '@/utils/pageUrl'
+export interface LinkedGoods {
   id?: string
   goodsId?: string
   skuId?: string
@@ -7,10 +8,10 @@ export interface linkedGoods {
 }
 
 /** The goods page of a list item; the sku is the item's own where it names one. */
-export function goodsUrl(item: linkedGoods): string {
+export function goodsUrl(item: LinkedGoods): string {
   const sku = String(item.skuId ?? item.id ?? '')
   const goodsId = String(item.goodsId ?? item.id ?? '')
-  return `/subPackage/product/goods?id=${encodeURIComponent(sku)}&goodsId=${encodeURIComponent(goodsId)}`
+  return pageUrl('/subPackage/product/goods', { id: sku, goodsId })
 }
 
 /** The name cut around each occurrence of the keyword, for highlighting without HTML. */

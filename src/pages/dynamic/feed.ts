@@ -32,18 +32,18 @@ const CARD_FOOT = 110
 /** A cover not loaded yet counts as a middling one. */
 const UNKNOWN_COVER = 380
 
-export interface pictureSize {
+export interface PictureSize {
   width: number
   height: number
 }
 
-export function coverHeight(natural?: pictureSize): number {
+export function coverHeight(natural?: PictureSize): number {
   if (!natural || !(natural.width > 0) || !(natural.height > 0)) return UNKNOWN_COVER
   return Math.min(MAX_COVER, Math.max(MIN_COVER, (COLUMN_WIDTH * natural.height) / natural.width))
 }
 
 /** Estimated card height in rpx: cover, one or two title lines, the author row. */
-export function cardHeight(card: Pick<feedCard, 'title'>, natural?: pictureSize): number {
+export function cardHeight(card: Pick<feedCard, 'title'>, natural?: PictureSize): number {
   const lines = String(card.title ?? '').length > 11 ? 2 : 1
   return coverHeight(natural) + lines * TEXT_LINE + CARD_FOOT
 }

@@ -3,26 +3,23 @@
 import type { roomRecord, roomRequest } from '@/api/im'
 import type { ZIMGroup } from '@/host/im'
 import type { imConversation, imMessage, messageExtension } from '@/types/im'
+import { isRecord, readJsonText } from '@/utils/jsonText'
+import { chatRoomUrl, groupRoomUrl } from '@/utils/pageUrl'
 
-export type rowMessage = Omit<Partial<imMessage>, 'extendedData'> & { extendedData: messageExtension }
-export type conversationRow = Omit<imConversation, 'lastMessage'> & { show: boolean; lastMessage: rowMessage }
-export type groupEntryRow = ZIMGroup
-export type row = groupEntryRow | conversationRow
+export type RowMessage = Omit<Partial<imMessage>, 'extendedData'> & { extendedData: messageExtension }
+export type conversationRow = Omit<imConversation, 'lastMessage'> & { show: boolean; lastMessage: RowMessage }
+export type GroupEntryRow = ZIMGroup
+export type row = GroupEntryRow | conversationRow
 
-export type rowKind = 'groupEntry' | 'group' | 'peer' | 'none'
+export type RowKind = 'groupEntry' | 'group' | 'peer' | 'none'
 
 /** The last message's extension as a record; none, the placeholder or unreadable text give an empty one. */
 export function rowExtension(text: unknown): messageExtension {
   if (typeof text !== 'string' || !text || text === 'extendedData') return {}
-  try {
-    const v = JSON.parse(text)
-    return v && typeof v === 'object' && !Array.isArray(v) ? v : {}
-  } catch {
-    return {}
-  }
+  return (readJsonText(text, isRecord) as messageExtension | undefined) ?? {}
 }
 
-export const isGroupEntry = (r: row): r is groupEntryRow => 'baseInfo' in r && !!r.baseInfo
+export const isGroupEntry = (r: row): r is GroupEntryRow => 'baseInfo' in r && !!r.baseInfo
 
 /**
  * Groups without a conversation first, then the conversations, each in the
@@ -39,7 +36,7 @@ export function composeRows(convs: imConversation[] | undefined, groups: ZIMGrou
   return [...(groups ?? []).filter((g) => !ids.has(g.baseInfo?.groupID)), ...rows]
 }
 
-export function kindOf(r: row): rowKind {
+export function kindOf(r: row): RowKind {
   if (isGroupEntry(r)) return 'groupEntry'
   const type = r.lastMessage.conversationType
   return type === 2 ? 'group' : type === 0 ? 'peer' : 'none'
@@ -54,30 +51,30 @@ export function peerFace(r: conversationRow, ownId: unknown, customAv: string): 
   return (ownId !== ext.fromMemberId ? ext.fromFace : ext.toFace) || customAv
 }
 
-export interface avatarTiles {
+export interface AvatarTiles {
   /** 1: one picture fills the tile; 2: a 2 by 2 grid; 3: a 3 by 3 grid */
   columns: 1 | 2 | 3
   images: string[]
 }
 
-export function groupTiles(r: conversationRow): avatarTiles | undefined {
+export function groupTiles(r: conversationRow): AvatarTiles | undefined {
   const imgs = r.lastMessage.extendedData.imgs
   if (!Array.isArray(imgs) || !imgs.length) return undefined
   return { columns: imgs.length === 1 ? 1 : imgs.length <= 4 ? 2 : 3, images: imgs.slice(0, 9) }
 }
 
-export interface readState {
+export interface ReadState {
   text: string
   color: string
 }
 
-export const msgState: Record<number, readState> = {
+export const msgState: Record<number, ReadState> = {
   1: { text: '[未读]', color: '#7EB54C' },
   2: { text: '[已读]', color: '#999999' },
   0: { text: '[已读]', color: '#999999' },
 }
 
-export function readStateOf(r: conversationRow, kind: rowKind): readState | undefined {
+export function readStateOf(r: conversationRow, kind: RowKind): ReadState | undefined {
   if (kind === 'group') return msgState[r.unreadMessageCount > 0 ? 1 : 0]
   const status = r.lastMessage.receiptStatus
   return typeof status === 'number' && status >= 0 ? msgState[status] : undefined
@@ -93,25 +90,18 @@ export function roomRequestOf(ext: messageExtension): roomRequest {
   return body
 }
 
-// Values are URI-encoded: a name with "&" or "=" in it must not add or change keys.
-const queryOf = (pairs: [string, unknown][]) =>
-  '?' + pairs.map(([k, v]) => `${k}=${encodeURIComponent(v === undefined || v === null ? '' : String(v))}`).join('&')
-
 /** The one-to-one room's address for a row and the room record the back end answered. */
 export function chatDetailUrl(r: conversationRow, body: roomRequest, reply: roomRecord): string {
   const ext = r.lastMessage.extendedData
-  return (
-    '/subPackage/order/chat/chatDetail' +
-    queryOf([
-      ['toMemberId', body.toMemberId],
-      ['fromMemberId', body.fromMemberId],
-      ['isStore', body.isStore],
-      ['id', r.conversationID || reply.fromMsgId],
-      ['type', r.type],
-      ['name', r.conversationName],
-      ['msgId', ext.id || reply.roomId],
-    ])
-  )
+  return chatRoomUrl({
+    toMemberId: body.toMemberId ?? '',
+    fromMemberId: body.fromMemberId ?? '',
+    isStore: body.isStore ?? '',
+    id: (r.conversationID || reply.fromMsgId) ?? '',
+    type: r.type ?? '',
+    name: r.conversationName ?? '',
+    msgId: (ext.id || reply.roomId) ?? '',
+  })
 }
 
-export const groupRoomUrl = (groupID: string): string => '/subPackage/order/chat/chatGroupDetail' + queryOf([['groupID', groupID], ['type', 2]])
+export { groupRoomUrl }

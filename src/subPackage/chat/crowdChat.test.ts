@@ -4,7 +4,7 @@ import { server } from '@mock/node'
 import { at, hosts } from '@mock/hosts'
 import { fail, ok } from '@mock/envelope'
 import { demoSession, openApp, type OpenedApp } from '@/test/harness'
-import { isOpen, measureActions, swipeOpen } from '@/subPackage/mine/swipeRows.testkit'
+import { isOpen, measureActions, swipeOpen } from '@/test/swipeRows'
 
 const ROUTE = '/subPackage/chat/crowdChat'
 const LIST = at(hosts.im, '/zego/getFriendList')

@@ -41,7 +41,7 @@ export function likeToggled(c: Pick<articleComment, 'isLike' | 'likeCount'>): Pi
   return isLiked(c) ? { isLike: 1, likeCount: Math.max(0, count - 1) } : { isLike: 2, likeCount: count + 1 }
 }
 
-export interface replyTarget {
+export interface ReplyTarget {
   /** the comment the reply will stand under */
   parentId: string
   /** the member answered */
@@ -50,7 +50,7 @@ export interface replyTarget {
 }
 
 /** Answering a comment, or a reply (which stands under the same comment). */
-export function replyTargetOf(entry: articleComment | commentReply, isReply: boolean): replyTarget {
+export function replyTargetOf(entry: articleComment | commentReply, isReply: boolean): ReplyTarget {
   const name = entry.nickName ? String(entry.nickName) : ''
   return {
     parentId: isReply ? String((entry as commentReply).parentId) : entry.id,

@@ -1,8 +1,8 @@
 // For the feed page tests: what went to the buyer back end, and replies put in its place.
-import { afterEach, beforeEach } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { at, hosts } from '@mock/hosts'
+import { clearSentSoFar, sentSoFar } from '@/test/harness'
 
 export interface BuyerCall {
   method: string
@@ -14,28 +14,21 @@ export interface BuyerCall {
 
 const base = new URL(hosts.buyer)
 
-/** Records every request to the buyer back end for the tests of the calling file. */
+/** The requests to the buyer back end since the test began (or `clear`), as the harness recorded them. */
 export function watchBuyer() {
-  const calls: BuyerCall[] = []
-  const listen = ({ request }: { request: Request }) => {
-    const url = new URL(request.url)
-    if (url.origin !== base.origin || !url.pathname.startsWith(base.pathname)) return
-    const call: BuyerCall = { method: request.method, path: url.pathname.slice(base.pathname.length), query: Object.fromEntries(url.searchParams), body: undefined }
-    calls.push(call)
-    void request
-      .clone()
-      .text()
-      .then((text) => (call.body = text ? JSON.parse(text) : undefined))
-  }
-  beforeEach(() => {
-    calls.length = 0
-    server.events.on('request:start', listen)
-  })
-  afterEach(() => void server.events.removeListener('request:start', listen))
+  const calls = (): BuyerCall[] =>
+    sentSoFar((r) => r.url.origin === base.origin && r.path.startsWith(base.pathname)).map((r) => ({
+      method: r.method,
+      path: r.path.slice(base.pathname.length),
+      query: r.query,
+      body: r.body,
+    }))
   return {
-    calls,
-    to: (path: string) => calls.filter((c) => c.path === path),
-    clear: () => void (calls.length = 0),
+    get calls() {
+      return calls()
+    },
+    to: (path: string) => calls().filter((c) => c.path === path),
+    clear: clearSentSoFar,
   }
 }
 

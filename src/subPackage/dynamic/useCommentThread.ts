@@ -1,5 +1,7 @@
 // One article's comment thread: pages of comments, folding, likes, deleting
 // one's own entries and the one input for comments and replies.
+import { latestCall, STALE } from '@/utils/useAction'
+import { useAction } from '@/utils/useAction'
 import { computed, reactive, ref } from 'vue'
 import { showToast } from '@/host'
 import { collectadd, collectsecond, commentdelete, commentpage, likecomment } from '@/api/content'
@@ -29,7 +31,7 @@ export function useCommentThread(o: ThreadOptions) {
   /** the member's id from the profile; empty while nobody is known */
   const memberId = ref('')
   let memberKnown = false
-  let memberTicket = 0
+  const memberReads = latestCall()
 
   const readComments = readEnvelopePage<articleComment>('pageNumber')
   const list = usePagedList<articleComment>({
@@ -52,18 +54,17 @@ export function useCommentThread(o: ThreadOptions) {
   const yijione = ref(true)
   /** position of the comment the input answers */
   const index2 = ref(0)
-  const sending = ref(false)
   const deleting = new Set<string>()
   /** latest replies request per comment: an older reply must not undo a newer fold */
   const replyTickets = new Map<string, number>()
 
   /** The member behind the session; a new one (or the first answer) reloads the thread. */
   async function add(): Promise<void> {
-    const mine = ++memberTicket
     let id = ''
-    if (isLogin('auth')) {
-      const res = await getUserInfo().catch(() => undefined)
-      if (mine !== memberTicket) return
+    if (!isLogin('auth')) memberReads.cancel()
+    else {
+      const res = await memberReads.run(() => getUserInfo().catch(() => undefined))
+      if (res === STALE) return
       // Without a reply the member is whoever the page knew.
       if (!res) id = memberId.value
       else if (res.data?.success === true && res.data.result?.id) id = String(res.data.result.id)
@@ -172,11 +173,7 @@ export function useCommentThread(o: ThreadOptions) {
     o.reloadArticle()
   }
 
-  async function send(): Promise<void> {
-    const text = inputText.value
-    if (!text || sending.value || !gate()) return
-    sending.value = true
-    try {
+  const posting = useAction(async (text: string) => {
       userid.content = text
       const draft = { ...userid, content: text }
       const check = await checkContent({ content: text, scene: 2 }).catch(() => undefined)
@@ -197,9 +194,13 @@ export function useCommentThread(o: ThreadOptions) {
         if (parent) void refreshReplies(parent)
       }
       o.reloadArticle()
-    } finally {
-      sending.value = false
-    }
+  })
+  const sending = posting.busy
+
+  function send(): Promise<unknown> | undefined {
+    const text = inputText.value
+    if (!text || sending.value || !gate()) return
+    return posting.run(text)
   }
   const collectadds = throttle(() => void send(), 1000)
 

@@ -5,7 +5,7 @@ import { fail, mallPage, ok } from '@mock/envelope'
 import { apiBase } from '@/config/apiBase'
 import { isLoadingShown, navigateTo } from '@/host'
 import { demoSession, openApp, type OpenedApp } from '@/test/harness'
-import { isOpen, measureActions, swipeOpen } from './swipeRows.testkit'
+import { isOpen, measureActions, swipeOpen } from '@/test/swipeRows'
 
 const ROUTE = '/subPackage/mine/myFollow'
 const LIST = `${apiBase.buyer}/member/collection/STORE`

@@ -3,6 +3,7 @@
 // the order pages show the state the back end holds.
 import { canOpenApp, getSystemInfoSync, hideLoading, openApp, showModal, showToast } from '@/host'
 import { addPayAPP } from '@/api/trade'
+import { isRecord, readJsonText } from '@/utils/jsonText'
 
 export const ALIPAY_PACKAGE = 'com.eg.android.AlipayGphone'
 export const ALIPAY_SCHEME = 'alipay://'
@@ -15,15 +16,7 @@ const ALIPAY_LINK = /^alipays?:\/\/[^\s]+$/
 
 /** The Alipay link in a payment reply's `result` (JSON text with `payCode`), if it is one. */
 export function payLinkOf(result: unknown): string | undefined {
-  let record: unknown = result
-  if (typeof result === 'string') {
-    try {
-      record = JSON.parse(result)
-    } catch {
-      return undefined
-    }
-  }
-  const payCode = (record as { payCode?: unknown } | null)?.payCode
+  const payCode = readJsonText(result, isRecord)?.payCode
   return typeof payCode === 'string' && ALIPAY_LINK.test(payCode) ? payCode : undefined
 }
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { afterEach, describe, expect, test, vi } from 'vitest'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { at, hosts } from '@mock/hosts'
@@ -7,7 +7,7 @@ import { getStorageSync, navigateTo, setStorageSync } from '@/host'
 import type { FakeNativeScript } from '@/host/native.fake'
 import { addToCart } from '@/api/trade'
 import type { way } from '@/types/order'
-import { demoSession, openApp, type OpenedApp } from '@/test/harness'
+import { demoSession, openApp, sentSoFar, type OpenedApp, type SentRequest } from '@/test/harness'
 import { ALIPAY_PACKAGE, NOT_INSTALLED } from './appPay'
 
 const buyer = (path: string) => at(hosts.buyer, path)
@@ -15,32 +15,15 @@ const CHECKOUT_PARAMS = buyer('/cart/getCheckoutParams')
 const FORM_TEMPLATE = buyer('/form/getFormGoods')
 const WITH_ALIPAY: FakeNativeScript = { platform: 'android', installedApps: [ALIPAY_PACKAGE, 'alipays://'] }
 
-interface Sent {
-  method: string
-  path: string
-  query: Record<string, string>
-  body?: unknown
-}
-let sent: Sent[] = []
-const listen = ({ request }: { request: Request }) => {
-  const url = new URL(request.url)
-  if (!url.pathname.startsWith('/buyer/')) return
-  const entry: Sent = { method: request.method, path: url.pathname.slice('/buyer'.length), query: Object.fromEntries(url.searchParams) }
-  sent.push(entry)
-  if (request.method === 'POST') void request.clone().text().then((t) => (entry.body = t ? JSON.parse(t) : undefined))
-}
-const calls = (path: string) => sent.filter((s) => s.path === path)
+/** The buyer back end's path of a request, without its base. */
+const buyerPath = (r: SentRequest) => r.path.replace(/^\/buyer/, '')
+const calls = (path: string) => sentSoFar((r) => buyerPath(r) === path)
 const submitChain = () =>
-  sent
-    .map((s) => s.path)
+  sentSoFar()
+    .map(buyerPath)
     .filter((p) => ['/cart/setAddressId', '/cart/createTrade', '/payment/cashier/getRecord', '/form/order/add', '/payment/cashier/pay/DUDERUDE/APP'].includes(p))
 
-beforeEach(() => {
-  sent = []
-  server.events.on('request:start', listen)
-})
 afterEach(() => {
-  server.events.removeListener('request:start', listen)
   vi.useRealTimers()
 })
 
@@ -260,7 +243,7 @@ describe('the address manager', () => {
   test('a logged-out checkout ignores a handed address', async () => {
     const app = await openCheckout()
     localStorage.clear()
-    sent = []
+    app.clearSent()
     await (app.topPage().$vm as unknown as { setAddressId: (id: string) => Promise<void> }).setAddressId('ad1002')
     expect(calls('/member/address')).toEqual([])
     expect(app.pageText()).toContain('示例路18号2单元301')

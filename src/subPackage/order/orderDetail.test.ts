@@ -251,10 +251,13 @@ describe('order data and after-sale', () => {
     expect(body(app)).toContain('合计：¥51+积分100')
   })
 
-  test('a detail reply without an order leaves the page empty and ends the loading', async () => {
+  test('a detail reply without an order shows the failed block, ends the loading, and 重新加载 asks again', async () => {
     server.use(http.get(`${ORDER}/:sn`, () => fail('订单不存在')))
     const app = await open('NONE')
-    expect(body(app)).toBe('')
+    expect(body(app)).toBe('订单信息加载失败重新加载')
     expect(isLoadingShown()).toBe(false)
+    app.clearSent()
+    await app.tap('重新加载')
+    expect(app.sent('/order/order/NONE')).toHaveLength(1)
   })
 })

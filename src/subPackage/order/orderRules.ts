@@ -2,13 +2,14 @@
 // list and the order detail.
 import dayjs from 'dayjs'
 import type { formField, order, orderInfo, orderLine } from '@/types/order'
+import { isArray, isRecord, readJsonText } from '@/utils/jsonText'
 
-export interface orderTab {
+export interface OrderTab {
   label: string
   tag: string
 }
 
-export const ORDER_TABS: orderTab[] = [
+export const ORDER_TABS: OrderTab[] = [
   { label: '全部', tag: 'ALL' },
   { label: '待付款', tag: 'WAIT_PAY' },
   { label: '待使用', tag: 'TAKE' },
@@ -46,14 +47,14 @@ export function cardActions(o: order) {
 }
 
 /** An order line as the after-sale application offers it. */
-export interface eligibleLine extends orderLine {
+export interface EligibleLine extends orderLine {
   selected: boolean
   shown: boolean
   maxNum: number
   chosenNum: number
 }
 
-export function eligibleLines(items: orderLine[] | undefined): eligibleLine[] {
+export function eligibleLines(items: orderLine[] | undefined): EligibleLine[] {
   return (items ?? [])
     .filter((l) => isEligible(l.serviceStatus))
     .map((l) => ({ ...l, selected: false, shown: true, maxNum: Number(l.num), chosenNum: Number(l.num) }))
@@ -77,9 +78,9 @@ export function detailActions(info: orderInfo) {
   }
 }
 
-export type statusPicture = 'unpaid' | 'waitShip' | 'done' | 'voucher' | 'waitGoods' | 'closed'
+export type StatusPicture = 'unpaid' | 'waitShip' | 'done' | 'voucher' | 'waitGoods' | 'closed'
 
-const HEADINGS: Record<string, { title: string; picture: statusPicture }> = {
+const HEADINGS: Record<string, { title: string; picture: StatusPicture }> = {
   UNPAID: { title: '待付款', picture: 'unpaid' },
   UNDELIVERED: { title: '待发货', picture: 'waitShip' },
   PAID: { title: '已付款', picture: 'done' },
@@ -120,13 +121,8 @@ export function autoReceiptText(logisticsTime: unknown, now: number): string {
 /** "颜色：红；尺码：L" from the JSON text of a line's spec values. */
 export function specText(specs: unknown): string {
   if (!specs) return ''
-  let values: unknown
-  try {
-    values = typeof specs === 'string' ? JSON.parse(specs) : specs
-  } catch {
-    return ''
-  }
-  if (!values || typeof values !== 'object' || Array.isArray(values)) return ''
+  const values = readJsonText(specs, isRecord)
+  if (!values) return ''
   return Object.entries(values)
     .filter(([k]) => k !== 'images')
     .map(([k, v]) => `${k}：${typeof v === 'object' ? JSON.stringify(v) : String(v)}`)
@@ -143,15 +139,8 @@ export const isPictureField = (f: Pick<formField, 'id'>): boolean => Number(f.id
 
 /** The filled fields worth showing, from the JSON text of the order's form. */
 export function filledFields(content: unknown): formField[] {
-  let fields: unknown
-  try {
-    fields = typeof content === 'string' ? JSON.parse(content) : content
-  } catch {
-    return []
-  }
-  if (!Array.isArray(fields)) return []
-  return fields
-    .filter((f): f is formField => !!f && typeof f === 'object' && f.value !== undefined && f.value !== null && String(f.value) !== '')
+  return (readJsonText(content, isArray) ?? [])
+    .filter((f): f is formField => isRecord(f) && f.value !== undefined && f.value !== null && String(f.value) !== '')
     .map((f) => (isPictureField(f) && !Array.isArray(f.valueList) ? { ...f, valueList: String(f.value).split(',').filter(Boolean) } : f))
 }
 

@@ -1,6 +1,7 @@
 // The business card as it travels in the query `userInfo`: JSON text that a
 // shared link may carry from anywhere, so it is read field by field.
 import type { businessCard } from '@/types/businessCard'
+import { isRecord, readJsonText } from '@/utils/jsonText'
 
 export const CARD_ROUTE = '/subPackage/passport/ele-card'
 export const SHARE_TITLE = '您好，这是我的名片，望惠存！'
@@ -20,14 +21,8 @@ export function pictureUrl(v: unknown): string {
 /** The card of a query value, or null when the text is no card record. */
 export function parseCard(query: string | undefined): businessCard | null {
   if (!query) return null
-  let raw: unknown
-  try {
-    raw = JSON.parse(query)
-  } catch {
-    return null
-  }
-  if (!raw || typeof raw !== 'object' || Array.isArray(raw)) return null
-  const r = raw as Record<string, unknown>
+  const r = readJsonText(query, isRecord)
+  if (!r) return null
   const card = {} as businessCard
   for (const k of TEXT_FIELDS) card[k] = text(r[k])
   for (const k of PICTURE_FIELDS) card[k] = pictureUrl(r[k])

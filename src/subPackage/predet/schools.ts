@@ -1,8 +1,9 @@
 // The schools of the uniform pre-order, found by their own codes, and the
 // majors of the one school that lists its uniforms by major.
 import { imageHost } from '@/config/apiBase'
+import { isRecord, readJsonText } from '@/utils/jsonText'
 
-export interface schoolRow {
+export interface SchoolRow {
   url: string
   name: string
   /** the school's code: 2 lowercase letters and 4 digits */
@@ -11,7 +12,7 @@ export interface schoolRow {
   storeCategoryPath: string
 }
 
-export interface majorRow {
+export interface MajorRow {
   label: string
   desc: string
   providerKey: string
@@ -22,7 +23,7 @@ export interface majorRow {
 }
 
 /** What the goods list is opened with: a school row, or a major's record. */
-export type schoolRecord = Pick<schoolRow, 'url' | 'name' | 'storeCategoryPath'>
+export type schoolRecord = Pick<SchoolRow, 'url' | 'name' | 'storeCategoryPath'>
 
 const picture = (name: string) => `${imageHost}/static/predet/${name}`
 // The test row's picture lies on the development image host.
@@ -34,7 +35,7 @@ export const navBackground = picture('nav-bg.png')
 const harbour = { name: '示例港湾中学', url: picture('school-harbour.png') }
 const vocational = { name: '示例职业技术学校', url: picture('school-vocational.png') }
 
-export const schools: schoolRow[] = [
+export const schools: SchoolRow[] = [
   { url: picture('school-01.png'), name: '示例第一中学', pwd: 'qa7135', storeCategoryPath: '1900000000000000101' },
   { url: picture('school-02.png'), name: '示例实验小学', pwd: 'mb3917', storeCategoryPath: '1900000000000000102' },
   { url: picture('school-03.png'), name: '样例外国语学校', pwd: 'kt4170', storeCategoryPath: '1900000000000000103' },
@@ -55,7 +56,7 @@ export const schools: schoolRow[] = [
 /** The school whose code leads to the choice of majors. */
 export const MAJOR_SCHOOL_CODE = 'jh3519'
 
-export const majors: majorRow[] = [
+export const majors: MajorRow[] = [
   {
     label: '烹饪专业',
     desc: '（中餐烹饪、西餐烹饪、中西面点）',
@@ -83,10 +84,10 @@ export function normalizeCaseFormat<T>(value: T): T | string {
   return m ? m[1].toLowerCase() + m[2] : value
 }
 
-export type codeMatch = { to: 'majors' | 'list'; school: schoolRow } | { to: 'none' }
+export type CodeMatch = { to: 'majors' | 'list'; school: SchoolRow } | { to: 'none' }
 
 /** Where a typed code leads: the majors, one school's goods list, or nowhere. */
-export function findSchool(typed: string): codeMatch {
+export function findSchool(typed: string): CodeMatch {
   const code = normalizeCaseFormat(typed)
   const school = schools.find((s) => s.pwd === code)
   if (!school) return { to: 'none' }
@@ -95,18 +96,13 @@ export function findSchool(typed: string): codeMatch {
 
 /** The school record handed over in the query's `data`; an unreadable one reads as empty. */
 export function readSchoolRecord(data: string | undefined): Partial<schoolRecord> {
-  try {
-    const parsed: unknown = JSON.parse(data ?? '')
-    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) {
-      const r = parsed as Record<string, unknown>
-      const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : undefined)
-      return { url: text(r.url), name: text(r.name), storeCategoryPath: text(r.storeCategoryPath) }
-    }
-  } catch {
-    // not JSON
+  const r = readJsonText(data, isRecord)
+  if (r) {
+    const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : undefined)
+    return { url: text(r.url), name: text(r.name), storeCategoryPath: text(r.storeCategoryPath) }
   }
   return {}
 }
 
 /** The route of a list or the majors, with the record as JSON text in `data`. */
-export const withRecord = (route: string, record: schoolRecord | schoolRow) => `${route}?data=${encodeURIComponent(JSON.stringify(record))}`
+export const withRecord = (route: string, record: schoolRecord | SchoolRow) => `${route}?data=${encodeURIComponent(JSON.stringify(record))}`

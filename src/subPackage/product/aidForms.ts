@@ -28,7 +28,7 @@ export interface fieldRule {
 
 export type formRules = Record<string, fieldRule[]>
 
-export interface formKind {
+export interface FormKind {
   kind: 'donate' | 'help'
   labelId: string
   rules: formRules
@@ -54,14 +54,14 @@ export const helpRules: formRules = {
   helpAge: [{ required: true, message: '请填写您的年龄' }],
 }
 
-const donate: formKind = {
+const donate: FormKind = {
   kind: 'donate',
   labelId: '1905083155600048129',
   rules: donateRules,
   create: (): donateForm => ({ donateName: '', donateMobile: '', donateItem: '1' }),
 }
 
-const help: formKind = {
+const help: FormKind = {
   kind: 'help',
   labelId: '1905083203356393474',
   rules: helpRules,
@@ -71,7 +71,7 @@ const help: formKind = {
 const TITLES: Record<string, string> = { '1': '物品捐赠', '2': '就业帮扶' }
 
 /** Type "1" is the donation form; any other gets the job-help form, titled only when it is "2". */
-export function formKindOf(type: string | undefined): formKind & { title: string } {
+export function formKindOf(type: string | undefined): FormKind & { title: string } {
   return { ...(type === '1' ? donate : help), title: TITLES[type ?? ''] ?? '' }
 }
 

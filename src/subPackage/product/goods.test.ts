@@ -1,22 +1,16 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { at, hosts } from '@mock/hosts'
 import { goodsById, goodsDetailOf, specsOf } from '@mock/catalog'
 import { apiBase } from '@/config/apiBase'
 import { getStorageSync } from '@/host'
-import { demoSession, openApp, type OpenedApp } from '@/test/harness'
+import { demoSession, sentSoFar, openApp, type OpenedApp } from '@/test/harness'
 
 const GOODS = '/subPackage/product/goods'
 const skuPath = at(hosts.buyer, '/goods/goods/sku/:goodsId/:skuId')
 
-let urls: string[] = []
-const listen = ({ request }: { request: Request }) => void urls.push(request.method + ' ' + request.url)
-beforeEach(() => {
-  urls = []
-  server.events.on('request:start', listen)
-})
-afterEach(() => void server.events.removeListener('request:start', listen))
+const urls = () => sentSoFar().map((r) => r.method + ' ' + r.url.href)
 
 /** Answers the goods detail of g3001 with the given changes. */
 function answerGoods(over: Record<string, unknown>, goodsId = 'g3001') {
@@ -35,7 +29,7 @@ const tapInPopup = async (app: OpenedApp, label: string) => {
 describe('a physical goods, logged in', () => {
   test('name without the sku specs, price, favourite, address, reviews, store and intro', async () => {
     const app = await openApp({ route: `${GOODS}?id=k3001a&goodsId=g3001`, session: demoSession })
-    expect(urls).toContain(`GET ${apiBase.buyer}/goods/goods/sku/g3001/k3001a`)
+    expect(urls()).toContain(`GET ${apiBase.buyer}/goods/goods/sku/g3001/k3001a`)
     expect(text(app, '.goods-page__title')).toBe('高山小米')
     expect(text(app, '.goods-page__point')).toBe('当季新米，产地直发')
     expect(text(app, '.goods-page__price')).toBe('¥39.90')
@@ -69,11 +63,11 @@ describe('a physical goods, logged in', () => {
 
   test('choosing another sku in the popup reloads the record for it', async () => {
     const app = await openApp({ route: `${GOODS}?goodsId=g3001`, session: demoSession })
-    expect(urls).toContain(`GET ${apiBase.buyer}/goods/goods/sku/g3001/undefined`)
+    expect(urls()).toContain(`GET ${apiBase.buyer}/goods/goods/sku/g3001/undefined`)
     await app.tap('规格')
     ;[...document.querySelectorAll<HTMLElement>('.popup-goods__chip')].find((c) => c.textContent?.trim() === '5kg')!.click()
     await app.settle()
-    expect(urls).toContain(`GET ${apiBase.buyer}/goods/goods/sku/g3001/k3001b`)
+    expect(urls()).toContain(`GET ${apiBase.buyer}/goods/goods/sku/g3001/k3001b`)
     expect(text(app, '.goods-page__price')).toBe('¥69.90')
     expect(popupShown()).toBe(true)
   })
@@ -227,6 +221,6 @@ test('back from a goods opened by a link alone goes to the shop tab', async () =
 
 test('a link without a goods id asks for nothing and offers a retry', async () => {
   const app = await openApp({ route: `${GOODS}?id=k3001a` })
-  expect(urls.filter((u) => u.includes('/goods/goods/sku/'))).toEqual([])
+  expect(urls().filter((u) => u.includes('/goods/goods/sku/'))).toEqual([])
   expect(app.pageText()).toContain('商品加载失败')
 })

@@ -1,6 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { deleteSkuStr, deliveryAddress, namePrice, promotionsOf, saleNotStarted, storeChatUrl } from './goodsPage'
-import { parseQuery } from '@/host/page'
+import { deleteSkuStr, deliveryAddress, namePrice, promotionsOf, saleNotStarted } from './goodsPage'
 import type { memberAddress } from '@/types/memberAddress'
 
 const tiers = [
@@ -54,10 +53,4 @@ test('the delivery address is the default one, else the first', () => {
   expect(deliveryAddress([a('1', false), a('2', true)])?.id).toBe('2')
   expect(deliveryAddress([a('1', false), a('3', false)])?.id).toBe('1')
   expect(deliveryAddress(null)).toBeUndefined()
-})
-
-test('the store chat query keeps a name with "&" and "=" in one value', () => {
-  const url = storeChatUrl({ storeId: 'im-s1' }, '果园&农场=好')
-  expect(url.startsWith('/subPackage/order/chat/chatDetail?')).toBe(true)
-  expect(parseQuery(url.split('?')[1])).toEqual({ toMemberId: 'im-s1', fromMemberId: '', isStore: 'true', id: 'im-s1', type: '0', name: '果园&农场=好' })
 })

@@ -5,8 +5,8 @@ import dayjs from 'dayjs'
 import { goodsFormatPrice } from '@/utils/filters'
 import type { goodsDetail } from '@/types/goods'
 import type { memberAddress } from '@/types/memberAddress'
-import type { wholesaleTier } from '@/components/popupGoodsLogic'
-import type { storeService } from '@/api/distribution'
+import type { WholesaleTier } from '@/components/skuChoice'
+import { pageUrl } from '@/utils/pageUrl'
 
 export interface goodsParamsItem {
   paramName: string
@@ -41,7 +41,7 @@ export interface goodsRecord {
   buyCount?: number
   /** "DOWN" once taken off sale */
   marketEnable?: string
-  wholesaleList?: wholesaleTier[]
+  wholesaleList?: WholesaleTier[]
   goodsParamsDTOList?: goodsParamsGroup[]
   /** "<type>-<id>" → the promotion */
   promotionMap?: Record<string, Record<string, unknown>>
@@ -61,13 +61,13 @@ export interface promotion {
 
 const known = (v: unknown) => v !== undefined && v !== null && v !== '' && Number.isFinite(Number(v))
 
-export type namePriceView =
+export type NamePriceView =
   | { kind: 'range'; low: [string, string]; high: [string, string] }
   | { kind: 'price'; parts: [string, string] }
   | { kind: 'text'; text: string }
 
 /** The price under the name: a wholesale range from the last tier to the first, the price, or what stands for it. */
-export function namePrice(price: unknown, wholesaleList: readonly wholesaleTier[], takeDownFromSale: boolean): namePriceView {
+export function namePrice(price: unknown, wholesaleList: readonly WholesaleTier[], takeDownFromSale: boolean): NamePriceView {
   if (!known(price)) return takeDownFromSale ? { kind: 'text', text: '暂无报价' } : { kind: 'price', parts: ['0', '00'] }
   if (wholesaleList.length) {
     return { kind: 'range', low: goodsFormatPrice(wholesaleList[wholesaleList.length - 1].price), high: goodsFormatPrice(wholesaleList[0].price) }
@@ -107,7 +107,7 @@ export function galleryOf(g: goodsRecord): string[] {
   return list.length ? list : g.thumbnail ? [g.thumbnail] : []
 }
 
-export function wholesaleOf(g: goodsRecord): wholesaleTier[] {
+export function wholesaleOf(g: goodsRecord): WholesaleTier[] {
   if (g.salesModel !== 'WHOLESALE' || !Array.isArray(g.wholesaleList)) return []
   return g.wholesaleList.filter((t) => t && known(t.price)).map((t) => ({ price: Number(t.price), num: Number(t.num) }))
 }
@@ -123,29 +123,8 @@ export function deliveryAddress(list: unknown): memberAddress | undefined {
   return addresses.find((a) => a?.isDefault) ?? addresses[0]
 }
 
-/** The phone dialog of a store that does not chat in the app. */
-export const contactText = (s: Partial<storeService>) => `${s.mobile ?? ''}\n工作时间（${s.startTime ?? ''}-${s.endTime ?? ''}）`
-
-/**
- * The one-to-one room's query for a store. Values are encoded: a store name
- * with "&" must not add keys of its own.
- */
-export function storeChatUrl(service: Pick<storeService, 'storeId'>, name: string): string {
-  const pairs: [string, string | number][] = [
-    ['toMemberId', service.storeId],
-    ['fromMemberId', ''],
-    ['isStore', 'true'],
-    ['id', service.storeId],
-    ['type', 0],
-    ['name', name],
-  ]
-  return '/subPackage/order/chat/chatDetail?' + pairs.map(([k, v]) => `${k}=${encodeURIComponent(String(v ?? ''))}`).join('&')
-}
-
 /** Where the off-sale goods' "查看类似商品" leads: the family's other goods. */
-export const similarGoodsUrl = (storeId?: string) => `/subPackage/shop/index?storeId=${encodeURIComponent(storeId ?? '')}`
-
-export const storePageUrl = (storeId?: string) => `/subPackage/product/shopPage?id=${encodeURIComponent(storeId ?? '')}`
+export const similarGoodsUrl = (storeId?: string) => pageUrl('/subPackage/shop/index', { storeId: storeId ?? '' })
 
 export const CART_URL = '/subPackage/tab/cart/cartList'
 export const ADDRESS_URL = '/subPackage/mine/address/addressManage'

@@ -69,3 +69,15 @@ test('without network: the no-network view, and the store once the network is ba
   expect(app.pageText()).not.toContain('网络不给力')
   expect(head(app)).toContain('山间果园')
 })
+
+test.each([
+  ['a refusal shows its message', () => HttpResponse.json({ success: false, code: 500, message: '店铺已关闭', result: null }), '店铺已关闭'],
+  ['no reply shows the page text', () => HttpResponse.error(), '店铺信息加载失败'],
+])('a store that cannot be read: %s with a retry that asks again', async (_, reply, text) => {
+  server.use(mswHttp.get(at(hosts.buyer, '/store/store/get/detail/:id'), reply, { once: true }))
+  const app = await openApp({ route: STORE })
+  expect(app.pageText()).toContain(text + '重新加载')
+  await app.tap('重新加载')
+  expect(head(app)).toBe('山间果园1件商品69关注关注')
+  expect(app.sent('/store/store/get/detail/s2002')).toHaveLength(2)
+})

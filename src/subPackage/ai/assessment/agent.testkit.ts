@@ -1,8 +1,8 @@
 // For the assessment page tests: what went to the agent back end, and replies put in its place.
-import { afterEach, beforeEach } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { at, hosts } from '@mock/hosts'
+import { sentSoFar } from '@/test/harness'
 
 export interface AgentCall {
   method: string
@@ -13,28 +13,17 @@ export interface AgentCall {
   body: unknown
 }
 
-/** Records every request to the agent back end for the tests of the calling file. */
+const agentOrigin = new URL(hosts.ai).origin
+
+/** The requests to the agent back end since the test began, as the harness recorded them. */
 export function watchAgent() {
-  const calls: AgentCall[] = []
-  const pending: Promise<void>[] = []
-  const listen = ({ request }: { request: Request }) => {
-    const url = new URL(request.url)
-    if (url.origin !== new URL(hosts.ai).origin) return
-    const copy = request.clone()
-    pending.push(
-      copy.text().then((text) => {
-        calls.push({ method: request.method, path: url.pathname, query: Object.fromEntries(url.searchParams), search: url.search, body: text ? JSON.parse(text) : undefined })
-      }),
-    )
-  }
-  beforeEach(() => {
-    calls.length = 0
-    server.events.on('request:start', listen)
-  })
-  afterEach(() => void server.events.removeListener('request:start', listen))
+  const calls = (): AgentCall[] =>
+    sentSoFar((r) => r.url.origin === agentOrigin).map((r) => ({ method: r.method, path: r.path, query: r.query, search: r.url.search, body: r.body }))
   return {
-    calls,
-    to: (path: string) => calls.filter((c) => c.path === path),
+    get calls() {
+      return calls()
+    },
+    to: (path: string) => calls().filter((c) => c.path === path),
   }
 }
 

@@ -1,6 +1,7 @@
 // The questionnaire's walk through a paper and the answer sheet `checks` it
 // builds, completed with gender and age before it is submitted.
 import type { AnswerSheet, PaperRecord, PaperTopic } from '@/api/ai'
+import { isRecord, readJsonText } from '@/utils/jsonText'
 
 export interface question extends PaperTopic {
   /** the chosen choice's key; set on the client only */
@@ -26,10 +27,10 @@ function moveTo(q: questionnaire, index: number): void {
   q.percentage = ((index + 1) / q.topics.length) * 100
 }
 
-export type moveResult = 'unanswered' | 'next' | 'finished'
+export type MoveResult = 'unanswered' | 'next' | 'finished'
 
 /** After a choice: the next question, or the end of the paper on the last one. */
-export function moveOn(q: questionnaire): moveResult {
+export function moveOn(q: questionnaire): MoveResult {
   const shown = q.topics[q.current]
   if (!shown?.answer) return 'unanswered'
   if (q.current >= q.topics.length - 1) return 'finished'
@@ -37,7 +38,7 @@ export function moveOn(q: questionnaire): moveResult {
   return 'next'
 }
 
-export function choose(q: questionnaire, key: string): moveResult {
+export function choose(q: questionnaire, key: string): MoveResult {
   const shown = q.topics[q.current]
   if (shown) shown.answer = key
   return moveOn(q)
@@ -60,12 +61,7 @@ export const genderFormUrl = (sheet: AnswerSheet) =>
 
 /** The sheet handed over in `checks`, or undefined when the text is no sheet. */
 export function parseChecks(text: string | undefined): AnswerSheet | undefined {
-  try {
-    const v = JSON.parse(text ?? '')
-    return v && typeof v === 'object' && Array.isArray(v.answers) ? (v as AnswerSheet) : undefined
-  } catch {
-    return undefined
-  }
+  return readJsonText(text, (v): v is AnswerSheet => isRecord(v) && Array.isArray(v.answers))
 }
 
 export type gender = 1 | 2

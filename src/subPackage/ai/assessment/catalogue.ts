@@ -1,17 +1,17 @@
 // Papers of the assessment home, the paper list and the description page.
 import type { PaperRecord, PaperSummary, PaperType } from '@/api/ai'
 
-export interface paperTile extends PaperSummary {
+export interface PaperTile extends PaperSummary {
   url: string
 }
 
-export interface typeOption {
+export interface TypeOption {
   name: string
   /** the `type` sent for the papers of this tab; none for "全部" */
   value?: string
 }
 
-export const ALL_TYPES: typeOption = { name: '全部', value: undefined }
+export const ALL_TYPES: TypeOption = { name: '全部', value: undefined }
 
 const enc = encodeURIComponent
 
@@ -23,7 +23,7 @@ export const descriptionUrl = (p: Pick<PaperSummary, 'id' | 'paperName'>) =>
 export const questionnaireUrl = (paperId: string) => `/subPackage/ai/mentalHealth/index?id=${enc(paperId)}`
 
 /** The first six papers of the reply, each with the address of its description. */
-export function homePapers(result: unknown): paperTile[] {
+export function homePapers(result: unknown): PaperTile[] {
   if (!Array.isArray(result)) return []
   return (result as PaperSummary[]).slice(0, 6).map((p) => ({ ...p, url: descriptionUrl(p) }))
 }
@@ -31,13 +31,13 @@ export function homePapers(result: unknown): paperTile[] {
 export const homeTileLine = (p: PaperSummary) => `${p.typeName || '心理健康'} | ${p.ageGroup || '初中生'}`
 
 /** "全部" and the paper types in reply order; undefined when the reply holds no list. */
-export function typeOptions(result: unknown): typeOption[] | undefined {
+export function typeOptions(result: unknown): TypeOption[] | undefined {
   if (!Array.isArray(result)) return undefined
   return [ALL_TYPES, ...(result as PaperType[]).map((t) => ({ name: t.name, value: t.type }))]
 }
 
 /** The `type` sent for a tab: the empty text for "全部", once chosen. */
-export const typeOfTab = (options: typeOption[], index: number): string => (index === 0 ? '' : (options[index]?.value ?? ''))
+export const typeOfTab = (options: TypeOption[], index: number): string => (index === 0 ? '' : (options[index]?.value ?? ''))
 
 export function descriptionLine(info: Partial<PaperRecord>, total: number): string {
   const gap = '   |   '

@@ -1,5 +1,6 @@
 // Where a submitted answer sheet leads, and the order handed to the payment page.
 import type { SubmissionResult } from '@/api/ai'
+import { isRecord, readJsonText } from '@/utils/jsonText'
 
 export interface orderInfo {
   amount: number
@@ -15,11 +16,7 @@ export function afterSubmission(result: SubmissionResult): string {
 }
 
 export function parseOrderInfo(text: string | undefined): orderInfo | undefined {
-  try {
-    const v = JSON.parse(text ?? '')
-    if (!v || typeof v !== 'object' || v.orderNo == null || v.orderNo === '') return undefined
-    return { amount: v.amount, orderNo: String(v.orderNo) }
-  } catch {
-    return undefined
-  }
+  const v = readJsonText(text, isRecord)
+  if (!v || v.orderNo == null || v.orderNo === '') return undefined
+  return { amount: v.amount as orderInfo['amount'], orderNo: String(v.orderNo) }
 }

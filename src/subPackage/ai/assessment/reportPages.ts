@@ -2,6 +2,7 @@
 // reload. A reply to a request made before the last reload is dropped, and the
 // next page is asked only once the one before it has come, so entries are
 // never doubled or appended to the wrong list.
+import { latestCall, STALE } from '@/utils/useAction'
 import { reactive } from 'vue'
 import type { Envelope, HttpResponse } from '@/utils/request'
 import type { ReportEntry } from '@/api/ai'
@@ -18,34 +19,25 @@ export function createReportPages(fetch: fetchPage) {
     total: 0,
     status: 'idle' as 'idle' | 'loading' | 'done' | 'error',
   })
-  let generation = 0
+  // a reload makes the page on its way stale
+  const pages = latestCall()
 
   async function request(): Promise<void> {
-    const mine = generation
     state.status = 'loading'
-    try {
-      const reply = await fetch({ pageNo: state.pageNo, pageSize: PAGE_SIZE })
-      if (mine !== generation) return
-      const page = reply.data?.result
-      if (isCode200(reply) && page && Array.isArray(page.data)) {
-        state.total = Number(page.total) || 0
-        state.entries.push(...page.data)
-      } else if (state.pageNo > 1) {
-        // that page did not come: reaching the bottom asks for it again
-        state.pageNo--
-      }
-      state.status = 'done'
-    } catch {
-      if (mine !== generation) return
-      if (state.pageNo > 1) state.pageNo--
-      state.status = 'error'
-    }
+    const reply = await pages.run(() => fetch({ pageNo: state.pageNo, pageSize: PAGE_SIZE }).then((r) => r, () => undefined))
+    if (reply === STALE) return
+    // no reply, or that page did not come: reaching the bottom asks for it again
+    const page = reply?.data?.result
+    if (reply && isCode200(reply) && page && Array.isArray(page.data)) {
+      state.total = Number(page.total) || 0
+      state.entries.push(...page.data)
+    } else if (state.pageNo > 1) state.pageNo--
+    state.status = reply ? 'done' : 'error'
   }
 
   return {
     state,
     reload(): Promise<void> {
-      generation++
       state.pageNo = 1
       state.entries = []
       return request()

@@ -2,26 +2,19 @@
 import { cashPay, type WechatPayParams } from '@/api/ai'
 import { getStorageSync, native, redirectTo, showModal, showToast } from '@/host'
 import { REPORT_LIST } from './orderInfo'
+import { isRecord, readJsonText } from '@/utils/jsonText'
 
 const PAY_FIELDS = ['timeStamp', 'nonceStr', 'package', 'signType', 'paySign'] as const
 
-export type payParams = Pick<WechatPayParams, (typeof PAY_FIELDS)[number]>
+export type PayParams = Pick<WechatPayParams, (typeof PAY_FIELDS)[number]>
 
-const parse = (text: unknown): Record<string, unknown> | undefined => {
-  if (typeof text !== 'string') return undefined
-  try {
-    const v = JSON.parse(text)
-    return v && typeof v === 'object' ? v : undefined
-  } catch {
-    return undefined
-  }
-}
+const parse = (text: unknown): Record<string, unknown> | undefined => (typeof text === 'string' ? readJsonText(text, isRecord) : undefined)
 
 /** The pay request's `result` is JSON text whose `payCode` is JSON text of the WeChat Pay parameters. */
-export function parsePayCode(result: unknown): payParams | undefined {
+export function parsePayCode(result: unknown): PayParams | undefined {
   const code = parse(parse(result)?.payCode)
   if (!code || PAY_FIELDS.some((f) => code[f] == null)) return undefined
-  return Object.fromEntries(PAY_FIELDS.map((f) => [f, String(code[f])])) as payParams
+  return Object.fromEntries(PAY_FIELDS.map((f) => [f, String(code[f])])) as PayParams
 }
 
 const storedOpenId = (): string => {

@@ -1,10 +1,10 @@
 import { describe, expect, test } from 'vitest'
-import { createAnswerFold, frameKind, simpleUUID, toChatEntries, type answerFrame, type FoldStep } from './answerFrames'
+import { createAnswerFold, frameKind, simpleUUID, toChatEntries, type AnswerFrame, type FoldStep } from './answerFrames'
 
 const fin = 'stop'
 
 /** Folds the frames and returns every step with what the last entry shows afterwards. */
-function fold(frames: answerFrame[]) {
+function fold(frames: AnswerFrame[]) {
   const step = createAnswerFold('怎么办？', 'm.png')
   let shown = '...'
   const steps: FoldStep['kind'][] = []
@@ -19,7 +19,7 @@ function fold(frames: answerFrame[]) {
 }
 
 describe('folding answer frames', () => {
-  test.each<[string, answerFrame[], string, boolean]>([
+  test.each<[string, AnswerFrame[], string, boolean]>([
     ['pieces run together', [{ code: 200, msg: '你' }, { code: 200, msg: '好' }], '你好', false],
     ['the ending piece shows its own text too', [{ code: 200, msg: '先' }, { code: 200, msg: '观察。', finishReason: fin }], '先观察。', true],
     ['an ending 300 frame is exactly the answer', [{ code: 200, msg: '草稿' }, { code: '300', msg: '定稿', finishReason: fin }], '定稿', true],

@@ -1,7 +1,7 @@
 // How the chat socket's answer frames fold into the last entry of a dialogue.
 import type { StoredDialogueEntry } from '@/api/ai'
 
-export interface chatEntry {
+export interface ChatEntry {
   userContent: string
   /** markdown; "..." until the first answer frame */
   botContent: string
@@ -11,7 +11,7 @@ export interface chatEntry {
   [key: string]: unknown
 }
 
-export interface answerFrame {
+export interface AnswerFrame {
   code?: unknown
   msg?: unknown
   sort?: unknown
@@ -48,7 +48,7 @@ export type FoldStep =
   /** the answer stops where it stands */
   | { kind: 'stop'; code: string }
   /** the last entry becomes `entry`; `done` ends the answer */
-  | { kind: 'update'; entry: chatEntry; done: boolean }
+  | { kind: 'update'; entry: ChatEntry; done: boolean }
   /** the answer ended with no text at all: the pending entry stays as it is */
   | { kind: 'end' }
 
@@ -60,9 +60,9 @@ export type FoldStep =
 export function createAnswerFold(question: string, image: string) {
   let running = ''
   let received = false
-  const entry = (botContent: string, sort: unknown): chatEntry => ({ userContent: question, botContent, image, resultSort: sort, showAction: true })
+  const entry = (botContent: string, sort: unknown): ChatEntry => ({ userContent: question, botContent, image, resultSort: sort, showAction: true })
 
-  return (frame: answerFrame): FoldStep => {
+  return (frame: AnswerFrame): FoldStep => {
     const kind = frameKind(frame?.code)
     if (kind === 'probe') return { kind: 'probe' }
     const msg = text(frame.msg)
@@ -81,7 +81,7 @@ export function createAnswerFold(question: string, image: string) {
 }
 
 /** The stored dialogue as the page shows it; every stored field is kept. */
-export function toChatEntries(list: unknown, image: string): chatEntry[] {
+export function toChatEntries(list: unknown, image: string): ChatEntry[] {
   if (!Array.isArray(list)) return []
   return list
     .filter((e): e is StoredDialogueEntry => !!e && typeof e === 'object')

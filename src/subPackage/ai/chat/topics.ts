@@ -1,5 +1,5 @@
 // The topic assistants: title, one-line introduction and suggested questions.
-export interface topicRecord {
+export interface TopicRecord {
   title: string
   desc: string
   list: { label: string }[]
@@ -7,7 +7,7 @@ export interface topicRecord {
 
 const q = (...labels: string[]) => labels.map((label) => ({ label }))
 
-export const quesionsList: Record<number, topicRecord> = {
+export const quesionsList: Record<number, TopicRecord> = {
   1: {
     title: '家庭教育小助手',
     desc: '作为你的家庭教育AI助手，我随时可以回答问题、团体摄影、亲子成长等辅助你教育孩子，赶快来体验吧~',
@@ -85,5 +85,5 @@ export const quesionsList: Record<number, topicRecord> = {
   },
 }
 
-export const topicOf = (key: string | undefined): topicRecord | undefined =>
+export const topicOf = (key: string | undefined): TopicRecord | undefined =>
   key !== undefined && /^[1-6]$/.test(key) ? quesionsList[Number(key)] : undefined

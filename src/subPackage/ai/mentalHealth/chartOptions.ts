@@ -36,19 +36,19 @@ export function gaugeOption(value: number, total: number) {
   }
 }
 
-export interface lineTable {
+export interface LineTable {
   legend?: string[]
   yAxis?: string[]
   datasets?: { name?: string; data?: number[]; type?: string }[]
 }
 
 /** The value axis ends at the largest value rounded up, so no point falls off the top. */
-export function axisMax(datasets: lineTable['datasets']): number | undefined {
+export function axisMax(datasets: LineTable['datasets']): number | undefined {
   const values = (datasets ?? []).flatMap((d) => (Array.isArray(d.data) ? d.data : [])).map(Number).filter(Number.isFinite)
   return values.length ? Math.ceil(Math.max(...values)) : undefined
 }
 
-export function lineOption(table: lineTable) {
+export function lineOption(table: LineTable) {
   const datasets = Array.isArray(table.datasets) ? table.datasets : []
   return {
     tooltip: { trigger: 'axis' },

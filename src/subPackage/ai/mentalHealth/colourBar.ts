@@ -22,14 +22,14 @@ export function factorLevel(score: unknown, all: unknown): number {
   return s <= 5 ? s : (5 * s) / Number(all)
 }
 
-export interface colourBar {
+export interface ColourBar {
   level: number
   /** where the marker points, in % of the bar's width */
   left: number
   color: string
 }
 
-export function colourBarOf(score: unknown, all: unknown): colourBar {
+export function colourBarOf(score: unknown, all: unknown): ColourBar {
   const level = factorLevel(score, all)
   // a fraction takes the colour of the band its marker stands in; beyond the
   // scale (a score above its full scale, or below 0) the end bands

@@ -2,7 +2,7 @@
 import dayjs from 'dayjs'
 import type { ReportRecord } from '@/api/ai'
 
-export interface factorRow {
+export interface FactorRow {
   cate?: string
   grade?: number | string
   score?: number | string
@@ -27,15 +27,15 @@ export const isChartType = (report: ReportRecord, type: 10 | 20) => String(repor
 export const chartKind = (report: ReportRecord): string => String(record(report.chartObj).type ?? '')
 export const chartTable = (report: ReportRecord): Record<string, unknown> => record(record(report.chartObj).table)
 
-export const factorRows = (report: ReportRecord): factorRow[] => list<factorRow>(record(report.assessObj).form)
+export const factorRows = (report: ReportRecord): FactorRow[] => list<FactorRow>(record(report.assessObj).form)
 export const analyses = (report: ReportRecord): factorAnalysis[] => list<factorAnalysis>(record(report.evaluateObj).content)
 
 /** Rows 2 to 4 of the factor form: the first row is the overall one. */
-export const highlightedFactors = (rows: factorRow[]): factorRow[] => rows.slice(1, 4)
+export const highlightedFactors = (rows: FactorRow[]): FactorRow[] => rows.slice(1, 4)
 
 /** The "得分" of a row: its grade, or its score when it has no grade. */
-export const rowScore = (row: factorRow) => (row.grade === '-' ? row.score : row.grade)
-export const rowResult = (row: factorRow) => row.result || '--'
+export const rowScore = (row: FactorRow) => (row.grade === '-' ? row.score : row.grade)
+export const rowResult = (row: FactorRow) => row.result || '--'
 
 /** A grade rounded to two places, split for large whole and small fraction digits. */
 export function splitGrade(value: unknown): { whole: string; fraction: string } | undefined {

@@ -1,26 +1,15 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { at, hosts } from '@mock/hosts'
 import { navigateTo } from '@/host'
-import { demoSession, openApp, type OpenedApp } from '@/test/harness'
+import { demoSession, sentSoFar, openApp, type OpenedApp } from '@/test/harness'
 
 const EDITOR = '/subPackage/mine/address/add'
 const saved = at(hosts.buyer, '/member/address')
 const detailOf = at(hosts.buyer, '/member/address/:id')
 
-let sent: { method: string; body: Record<string, unknown> }[] = []
-const listen = ({ request }: { request: Request }) => {
-  if (!new URL(request.url).pathname.endsWith('/member/address') || request.method === 'GET') return
-  const entry = { method: request.method, body: {} as Record<string, unknown> }
-  sent.push(entry)
-  void request.clone().json().then((b) => (entry.body = b))
-}
-beforeEach(() => {
-  sent = []
-  server.events.on('request:start', listen)
-})
-afterEach(() => server.events.removeListener('request:start', listen))
+const sent = () => sentSoFar((r) => r.path.endsWith('/member/address') && r.method !== 'GET').map((r) => ({ method: r.method, body: r.body as Record<string, unknown> }))
 
 async function openEditor(query = '') {
   const app = await openApp({ session: demoSession })
@@ -49,7 +38,7 @@ async function fill(app: OpenedApp, f: { name?: string; mobile?: string; region?
 const full = { name: '小明家长', mobile: '13900000066', region: ['示例省', '示例市', '示例区', '示例街道'], detail: '示例路8号' }
 
 describe('adding', () => {
-  test('a complete form is sent as a new address with the picked region and its centre, then the editor goes back', async () => {
+  test('a complete form is sent() as a new address with the picked region and its centre, then the editor goes back', async () => {
     const app = await openEditor()
     expect(app.pageText()).toContain('添加地址')
     expect(app.pageText()).toContain('请选择地址')
@@ -57,7 +46,7 @@ describe('adding', () => {
     expect(app.find('.address-edit__region-text').textContent).toBe('示例省示例市示例区示例街道')
     await app.tap('设为默认')
     await app.tap('保存')
-    expect(sent).toEqual([
+    expect(sent()).toEqual([
       {
         method: 'POST',
         body: {
@@ -79,7 +68,7 @@ describe('adding', () => {
     const app = await openEditor()
     await fill(app, { ...full, region: ['示例省', '示例市', '样例县'] })
     await app.tap('保存')
-    expect(sent[0].body).toMatchObject({ consigneeAddressPath: ['示例省', '示例市', '样例县'], consigneeAddressIdPath: ['1', '11', '112'], lat: '39.70', lon: '116.10', isDefault: false })
+    expect(sent()[0].body).toMatchObject({ consigneeAddressPath: ['示例省', '示例市', '样例县'], consigneeAddressIdPath: ['1', '11', '112'], lat: '39.70', lon: '116.10', isDefault: false })
   })
 
   test.each([
@@ -88,12 +77,12 @@ describe('adding', () => {
     ['a ten-digit mobile', { ...full, mobile: '1390000006' }, '手机号码不正确'],
     ['no region', { ...full, region: undefined }, '请选择所在区域'],
     ['no detail', { ...full, detail: '' }, '请填写详细地址'],
-  ])('%s: the rule message shows and nothing is sent', async (_, form, message) => {
+  ])('%s: the rule message shows and nothing is sent()', async (_, form, message) => {
     const app = await openEditor()
     await fill(app, form)
     await app.tap('保存')
     expect(app.toast()).toBe(message)
-    expect(sent).toEqual([])
+    expect(sent()).toEqual([])
     expect(app.topPage().route).toBe('subPackage/mine/address/add')
   })
 
@@ -124,7 +113,7 @@ describe('adding', () => {
 })
 
 describe('editing', () => {
-  test('opens filled with the stored address; an untouched region is sent as stored, without the update stamps', async () => {
+  test('opens filled with the stored address; an untouched region is sent() as stored, without the update stamps', async () => {
     const app = await openEditor('?id=ad1001')
     expect(app.pageText()).toContain('编辑地址')
     expect(value(app, NAME)).toBe('晨光妈妈')
@@ -132,8 +121,8 @@ describe('editing', () => {
     expect(app.find('.address-edit__region-text').textContent).toBe('示例省示例市示例区示例街道')
     await app.type(DETAIL, '示例路18号3单元502')
     await app.tap('保存')
-    expect(sent).toHaveLength(1)
-    const { method, body } = sent[0]
+    expect(sent()).toHaveLength(1)
+    const { method, body } = sent()[0]
     expect(method).toBe('PUT')
     expect(body).toMatchObject({
       id: 'ad1001',
@@ -155,7 +144,7 @@ describe('editing', () => {
     await pickRegion(app, ['样例省', '样例市', '样例区'])
     expect(app.find('.address-edit__region-text').textContent).toBe('样例省样例市样例区')
     await app.tap('保存')
-    expect(sent[0].body).toMatchObject({ consigneeAddressPath: ['样例省', '样例市', '样例区'], consigneeAddressIdPath: ['2', '21', '211'], lat: '31.21', lon: '121.49' })
+    expect(sent()[0].body).toMatchObject({ consigneeAddressPath: ['样例省', '样例市', '样例区'], consigneeAddressIdPath: ['2', '21', '211'], lat: '31.21', lon: '121.49' })
   })
 
   test('an address the back end no longer has: its message shows and the empty form saves as a new address', async () => {
@@ -166,6 +155,6 @@ describe('editing', () => {
     expect(value(app, NAME)).toBe('')
     await fill(app, full)
     await app.tap('保存')
-    expect(sent.map((s) => s.method)).toEqual(['POST'])
+    expect(sent().map((s) => s.method)).toEqual(['POST'])
   })
 })

@@ -47,13 +47,13 @@ export function asDefault(record: shownAddress): shownAddress {
 export const deleted = (res: HttpResponse<{ success?: boolean } | null | undefined>): boolean =>
   res.statusCode === 200 && res.data?.success !== false
 
-export type loadState = 'idle' | 'loading' | 'done' | 'error'
+export type LoadState = 'idle' | 'loading' | 'done' | 'error'
 
 /** The list with Load, Set default and Delete, shared by the address manager and the address list. */
 export function useAddressBook() {
   const store = useRootStore()
   const addressList = ref<shownAddress[]>([])
-  const state = ref<loadState>('idle')
+  const state = ref<LoadState>('idle')
   let current = 0
   let settingDefault = false
   let deleting = false

@@ -1,9 +1,9 @@
 import { describe, expect, test } from 'vitest'
-import type { regionLevel } from '@/components/mCityLevels'
+import type { RegionLevel } from '@/components/mCityLevels'
 import { applyRegion, emptyForm, payloadOf } from './addressForm'
 
-const level = (id: string | number, localName: string, children: { id: string | number; center?: string }[] = []): regionLevel =>
-  ({ id, localName, children: children.map((c) => ({ localName: '', ...c })) }) as unknown as regionLevel
+const level = (id: string | number, localName: string, children: { id: string | number; center?: string }[] = []): RegionLevel =>
+  ({ id, localName, children: children.map((c) => ({ localName: '', ...c })) }) as unknown as RegionLevel
 
 describe('region pick', () => {
   test('numeric ids match their decimal text when the centre is looked up', () => {

@@ -1,6 +1,6 @@
 // The address editor's form: its rules, what a region pick writes into it and
 // what a save sends.
-import type { regionLevel } from '@/components/mCityLevels'
+import type { RegionLevel } from '@/components/mCityLevels'
 
 export interface addressFormState {
   id?: string
@@ -62,7 +62,7 @@ export function check(form: addressFormState, only?: { field: rule['field']; on:
 const idText = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** Writes a region pick into the form; returns the region label (the names run together). */
-export function applyRegion(form: addressFormState, levels: regionLevel[]): string {
+export function applyRegion(form: addressFormState, levels: RegionLevel[]): string {
   const names: string[] = []
   const ids: string[] = []
   for (const level of levels) {

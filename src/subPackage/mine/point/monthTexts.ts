@@ -1,15 +1,15 @@
 // Month texts of the points endpoints: the history asks "yyyy-MM", the
 // monthly bill "yyyyMM".
-export type monthValue = number | string
+export type MonthValue = number | string
 
-const two = (m: monthValue) => String(Number(m)).padStart(2, '0')
+const two = (m: MonthValue) => String(Number(m)).padStart(2, '0')
 
-export const historyMonth = (year: number, month: monthValue): string => `${year}-${two(month)}`
+export const historyMonth = (year: number, month: MonthValue): string => `${year}-${two(month)}`
 
-export const billingMonth = (year: number, month: monthValue): string => `${year}${two(month)}`
+export const billingMonth = (year: number, month: MonthValue): string => `${year}${two(month)}`
 
 /** The label shows the month as it is given: "2025年03月", or "2025年7月" after a wheel turn. */
-export const monthLabel = (year: number | string, month: monthValue): string => `${year}年${month}月`
+export const monthLabel = (year: number | string, month: MonthValue): string => `${year}年${month}月`
 
 /** The history's year column: this year and the three before it, newest first. */
 export const historyYears = (now: Date): number[] => [0, 1, 2, 3].map((i) => now.getFullYear() - i)

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { at, hosts } from '@mock/hosts'
-import { demoSession, openApp, type OpenedApp } from '@/test/harness'
+import { clearSentSoFar, sentSoFar, demoSession, openApp, type OpenedApp } from '@/test/harness'
 
 const MY_POINT = '/subPackage/mine/point/myPoint'
 const buyer = (path: string) => at(hosts.buyer, path)
@@ -15,18 +15,15 @@ const GOODS = buyer('/promotion/pointsGoods')
 // (the day before yesterday, Tuesday, is missed) and not yet today.
 const NOW = new Date(2026, 2, 5, 9, 0)
 
-let sent: { method: string; url: string }[] = []
-const listen = ({ request }: { request: Request }) => void sent.push({ method: request.method, url: request.url.split('?')[0] })
-const sentTo = (url: string) => sent.filter((r) => r.url === url)
+const sent = () => sentSoFar().map((r) => ({ method: r.method, url: r.url.href.split('?')[0] }))
+const sentTo = (url: string) => sent().filter((r) => r.url === url)
 
 beforeEach(() => {
   vi.useFakeTimers()
   vi.setSystemTime(NOW)
-  sent = []
-  server.events.on('request:start', listen)
+  clearSentSoFar()
 })
 afterEach(() => {
-  server.events.removeListener('request:start', listen)
   vi.useRealTimers()
 })
 
@@ -79,7 +76,7 @@ describe('a tap on a day', () => {
     ['a signed day', 0, '已签到'],
     ['a missed day', 1, '仅限当前日期'],
     ['tomorrow', 4, '仅限当前日期'],
-  ])('%s: toast "%s" and nothing sent', async (_, index, toast) => {
+  ])('%s: toast "%s" and nothing sent()', async (_, index, toast) => {
     const app = await openPoints()
     cells(app)[index].click()
     await app.settle()
@@ -89,15 +86,15 @@ describe('a tap on a day', () => {
 
   test("today's cell signs in; 300 ms later the balance and then the week come again", async () => {
     const app = await openPoints()
-    sent = []
+    clearSentSoFar()
     cells(app)[3].click()
     await app.settle()
     expect(sentTo(SIGN)).toHaveLength(1)
     expect(app.toast()).toBe('签到成功')
-    expect(sent.filter((r) => r.method === 'GET')).toEqual([])
+    expect(sent().filter((r) => r.method === 'GET')).toEqual([])
     await vi.advanceTimersByTimeAsync(300)
     await app.settle()
-    expect(sent.filter((r) => r.method === 'GET').map((r) => r.url)).toEqual([SUMMARY, WEEK])
+    expect(sent().filter((r) => r.method === 'GET').map((r) => r.url)).toEqual([SUMMARY, WEEK])
     expect(balance(app)).toBe('1290')
     expect(looks(app)[3]).toBe('signed')
     expect(daysLine(app)).toBe('已连续签到2天')
@@ -111,13 +108,13 @@ describe('立即签到', () => {
     expect(app.toast()).toBe('签到成功')
     await vi.advanceTimersByTimeAsync(2000)
     await app.settle()
-    sent = []
+    clearSentSoFar()
     await app.tap('立即签到')
     expect(sentTo(SIGN)).toHaveLength(1)
     expect(app.toast()).toBe('')
     await vi.advanceTimersByTimeAsync(300)
     await app.settle()
-    expect(sent.filter((r) => r.method === 'GET')).toEqual([])
+    expect(sent().filter((r) => r.method === 'GET')).toEqual([])
     expect(balance(app)).toBe('1290')
   })
 

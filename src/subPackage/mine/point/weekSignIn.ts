@@ -5,11 +5,11 @@ import { showToast } from '@/host'
 import { getsIngWeek, sign } from '@/api/sign'
 import { replyOf } from '@/utils/reply'
 import { useAction } from '@/utils/useAction'
-import { flagWeek, streakOf, tapOf, type flaggedDay } from './weekStrip'
+import { flagWeek, streakOf, tapOf, type FlaggedDay } from './weekStrip'
 
 /** `reloadFirst`: what the page reloads 300 ms after a sign-in, before the week. */
 export function useWeekSignIn(reloadFirst: () => Promise<void> = async () => undefined) {
-  const week = ref<flaggedDay[]>([])
+  const week = ref<FlaggedDay[]>([])
   const dayRange = computed(() => streakOf(week.value, new Date()))
 
   /** false when the week could not be had; the strip shown stays. */
@@ -37,7 +37,7 @@ export function useWeekSignIn(reloadFirst: () => Promise<void> = async () => und
     }, 300)
   }
 
-  function singHandler(day: flaggedDay) {
+  function singHandler(day: FlaggedDay) {
     const tap = tapOf(day, new Date())
     if (tap === 'signed') showToast({ title: '已签到', icon: 'none' })
     else if (tap === 'notToday') showToast({ title: '仅限当前日期', icon: 'none' })

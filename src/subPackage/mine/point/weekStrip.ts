@@ -3,9 +3,9 @@
 import dayjs from 'dayjs'
 import type { signWeekDay } from '@/api/sign'
 
-export type flaggedDay = signWeekDay & { isFuture: boolean }
-export type dayLook = 'signed' | 'open' | 'missed'
-export type dayTap = 'signed' | 'notToday' | 'sign'
+export type FlaggedDay = signWeekDay & { isFuture: boolean }
+export type DayLook = 'signed' | 'open' | 'missed'
+export type DayTap = 'signed' | 'notToday' | 'sign'
 
 /** The day's local midnight, or undefined when the text is not a date. */
 export function dayOf(text: unknown): Date | undefined {
@@ -18,9 +18,9 @@ export function dayOf(text: unknown): Date | undefined {
 const midnight = (now: Date) => new Date(now.getFullYear(), now.getMonth(), now.getDate())
 
 /** The week with each day's isFuture (today counts), or undefined when a date can't be read. */
-export function flagWeek(days: readonly signWeekDay[], now: Date): flaggedDay[] | undefined {
+export function flagWeek(days: readonly signWeekDay[], now: Date): FlaggedDay[] | undefined {
   const today = midnight(now).getTime()
-  const out: flaggedDay[] = []
+  const out: FlaggedDay[] = []
   for (const day of days) {
     const d = dayOf(day?.date)
     if (!d) return undefined
@@ -29,7 +29,7 @@ export function flagWeek(days: readonly signWeekDay[], now: Date): flaggedDay[] 
   return out
 }
 
-export function lookOf(day: flaggedDay): dayLook {
+export function lookOf(day: FlaggedDay): DayLook {
   if (day.sign) return 'signed'
   return day.isFuture ? 'open' : 'missed'
 }
@@ -42,7 +42,7 @@ export function cellDate(text: unknown): string {
   return `${two(d.getMonth() + 1)}.${two(d.getDate())}`
 }
 
-export function tapOf(day: signWeekDay, now: Date): dayTap {
+export function tapOf(day: signWeekDay, now: Date): DayTap {
   if (day.sign) return 'signed'
   const d = dayOf(day.date)
   return d && d.getTime() === midnight(now).getTime() ? 'sign' : 'notToday'

@@ -3,7 +3,7 @@ import { http as mswHttp, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { at, hosts } from '@mock/hosts'
 import { navigateTo } from '@/host'
-import { demoSession, openApp, type OpenedApp } from '@/test/harness'
+import { clearSentSoFar, sentSoFar, demoSession, openApp, type OpenedApp } from '@/test/harness'
 import type { FakeNativeScript } from '@/host/native.fake'
 
 const FEEDBACK = 'subPackage/mine/set/feedBack'
@@ -11,19 +11,13 @@ const feedbackUrl = at(hosts.buyer, '/member/feedback')
 const uploadUrl = at(hosts.common, '/common/upload/file')
 const picked = (...names: string[]) => names.map((n) => ({ path: at(hosts.image, n), size: 1024 }))
 
-let bodies: Record<string, unknown>[] = []
-let uploads: { token: string | null }[] = []
-const listen = ({ request }: { request: Request }) => {
-  if (request.url === feedbackUrl) void request.clone().json().then((b) => bodies.push(b))
-  if (request.url === uploadUrl) uploads.push({ token: request.headers.get('accessToken') })
-}
+const bodies = () => sentSoFar((r) => r.url.href === feedbackUrl).map((r) => r.body as Record<string, unknown>)
+const uploads = () => sentSoFar((r) => r.url.href === uploadUrl).map((r) => ({ token: r.token }))
 beforeEach(() => {
-  bodies = []
-  uploads = []
-  server.events.on('request:start', listen)
+  clearSentSoFar()
+  clearSentSoFar()
 })
 afterEach(() => {
-  server.events.removeListener('request:start', listen)
   vi.useRealTimers()
 })
 
@@ -38,13 +32,13 @@ async function openFeedback(native: FakeNativeScript = {}) {
 const pictureCount = (app: OpenedApp) => app.el.querySelectorAll(`[data-route="${FEEDBACK}"] .feedback__picture`).length
 const addTile = (app: OpenedApp) => app.el.querySelector<HTMLElement>(`[data-route="${FEEDBACK}"] .feedback__picture-add`)
 
-/** Taps the add tile and waits for the uploads it starts. */
+/** Taps the add tile and waits for the uploads() it starts. */
 async function addPictures(app: OpenedApp) {
   await app.tap('.feedback__picture-add')
   await app.settle()
 }
 
-/** Upload replies with predictable addresses: stored-1.png, stored-2.png … in the order the uploads arrive. */
+/** Upload replies with predictable addresses: stored-1.png, stored-2.png … in the order the uploads() arrive. */
 function storedAddresses() {
   let n = 0
   server.use(mswHttp.post(uploadUrl, () => HttpResponse.json({ success: true, code: 200, message: '', result: at(hosts.image, `stored-${++n}.png`) })))
@@ -61,7 +55,7 @@ describe('checks before sending', () => {
     expect(app.find('.feedback__type--on').textContent!.trim()).toBe('功能相关')
     await app.tap('提交反馈')
     expect(app.toast()).toBe('请填写反馈信息')
-    expect(bodies).toEqual([])
+    expect(bodies()).toEqual([])
   })
 
   test.each([
@@ -74,7 +68,7 @@ describe('checks before sending', () => {
     await fill(app, '希望增加夜间模式', mobile)
     await app.tap('提交反馈')
     expect(app.toast()).toBe(toast)
-    expect(bodies).toHaveLength(sent)
+    expect(bodies()).toHaveLength(sent)
   })
 
   test('only spaces count as no description', async () => {
@@ -111,10 +105,10 @@ describe('pictures', () => {
     expect(app.native.callsOf('chooseImage')[0]).toEqual([{ count: 2, sourceType: ['album', 'camera'] }])
     expect(pictureCount(app)).toBe(2)
     expect(addTile(app)).toBeNull()
-    expect(uploads).toEqual([{ token: demoSession.accessToken }, { token: demoSession.accessToken }])
+    expect(uploads()).toEqual([{ token: demoSession.accessToken }, { token: demoSession.accessToken }])
     await fill(app, '图片里的按钮点不动')
     await app.tap('提交反馈')
-    expect(bodies).toEqual([
+    expect(bodies()).toEqual([
       { type: 'FUNCTION', context: '图片里的按钮点不动', images: at(hosts.image, 'stored-1.png') + ',' + at(hosts.image, 'stored-2.png') },
     ])
   })
@@ -139,7 +133,7 @@ describe('pictures', () => {
     expect(pictureCount(app)).toBe(0)
     await fill(app, '建议')
     await app.tap('提交反馈')
-    expect(bodies[0]).not.toHaveProperty('images')
+    expect(bodies()[0]).not.toHaveProperty('images')
   })
 
   test('a failed upload drops its picture with the reply\'s message; the other one is still sent', async () => {
@@ -155,7 +149,7 @@ describe('pictures', () => {
     expect(pictureCount(app)).toBe(1)
     await fill(app, '建议')
     await app.tap('提交反馈')
-    expect(bodies[0].images).toBe('https://img.quorvan.test/ok.png')
+    expect(bodies()[0].images).toBe('https://img.quorvan.test/ok.png')
   })
 
   test('an upload reply that is not JSON counts as failed', async () => {
@@ -174,7 +168,7 @@ describe('pictures', () => {
     expect(pictureCount(app)).toBe(1)
     await fill(app, '建议')
     await app.tap('提交反馈')
-    expect(bodies[0].images).toBe(at(hosts.image, 'stored-2.png'))
+    expect(bodies()[0].images).toBe(at(hosts.image, 'stored-2.png'))
   })
 
   test('while a picture is still uploading the form waits', async () => {
@@ -185,11 +179,11 @@ describe('pictures', () => {
     await fill(app, '建议')
     await app.tap('提交反馈')
     expect(app.toast()).toBe('图片上传中，请稍候')
-    expect(bodies).toEqual([])
+    expect(bodies()).toEqual([])
     release()
     await app.settle()
     await app.tap('提交反馈')
-    expect(bodies[0].images).toBe('https://img.quorvan.test/late.png')
+    expect(bodies()[0].images).toBe('https://img.quorvan.test/late.png')
   })
 })
 
@@ -201,7 +195,7 @@ describe('sending', () => {
     await fill(app, '希望增加夜间模式', '13900000002')
     app.find('提交反馈').click()
     await app.tap('提交反馈')
-    expect(bodies).toEqual([{ type: 'OPTIMIZE', context: '希望增加夜间模式', mobile: '13900000002' }])
+    expect(bodies()).toEqual([{ type: 'OPTIMIZE', context: '希望增加夜间模式', mobile: '13900000002' }])
     expect(app.toast()).toBe('提交成功!')
     expect(app.pages()).toEqual(['pages/index/index', FEEDBACK])
     await vi.advanceTimersByTimeAsync(500)
@@ -221,7 +215,7 @@ describe('sending', () => {
     expect(app.modal()).toEqual({ title: '提示', content: '当前用户未登录，是否登录？' })
     await app.answerModal(true)
     expect(app.pages()).toEqual(['pages/index/index', FEEDBACK, 'subPackage/passport/login'])
-    expect([bodies, uploads, app.native.callsOf('chooseImage')]).toEqual([[], [], []])
+    expect([bodies(), uploads(), app.native.callsOf('chooseImage')]).toEqual([[], [], []])
     await app.back()
     expect((app.find('.feedback__context') as HTMLTextAreaElement).value).toBe('希望增加夜间模式')
   })

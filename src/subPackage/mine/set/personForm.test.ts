@@ -1,10 +1,10 @@
 import { describe, expect, test } from 'vitest'
-import { chosenCity, imageVerdictOf, type regionLevel } from './personForm'
+import { chosenCity, imageVerdictOf, type RegionLevel } from './personForm'
 
-const level = (id: string | number, localName: string): regionLevel => ({ id, localName, children: [] })
+const level = (id: string | number, localName: string): RegionLevel => ({ id, localName, children: [] })
 
 describe('chosenCity', () => {
-  test.each<[string, regionLevel[], string[], (string | number)[], string]>([
+  test.each<[string, RegionLevel[], string[], (string | number)[], string]>([
     ['three chosen levels', [level('1', '示例省'), level('11', '示例市'), level('112', '样例县')], ['示例省', '示例市', '样例县'], ['1', '11', '112'], '示例省,示例市,样例县'],
     ['an unchosen last level leaves no trailing ","', [level('1', '示例省'), level('11', '示例市'), level('', '请选择')], ['示例省', '示例市'], ['1', '11'], '示例省,示例市'],
     ['numeric ids are kept as given', [level(2, '样例省'), level(21, '样例市')], ['样例省', '样例市'], [2, 21], '样例省,样例市'],

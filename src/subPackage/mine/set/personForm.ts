@@ -3,6 +3,7 @@
 import { cloneDeep } from '@/utils/cloneDeep'
 import type { Envelope, HttpResponse } from '@/utils/request'
 import type { userInfo } from '@/types/userInfo'
+import { isRecord, readJsonText } from '@/utils/jsonText'
 
 type RegionPath = string | (string | number)[]
 
@@ -18,7 +19,7 @@ export interface personForm {
 }
 
 /** One level of the region chooser's answer, top level first; `id` is empty for a level left unchosen. */
-export interface regionLevel {
+export interface RegionLevel {
   id: string | number
   localName: string
   children?: unknown[]
@@ -48,7 +49,7 @@ export function cityLineOf(region: unknown): string {
 }
 
 /** Names and ids of the chosen levels; levels without an id add nothing. */
-export function chosenCity(levels: regionLevel[]): { region: string[]; regionId: (string | number)[]; cityLine: string } {
+export function chosenCity(levels: RegionLevel[]): { region: string[]; regionId: (string | number)[]; cityLine: string } {
   const picked = levels.filter((l) => l.id !== '' && l.id !== undefined && l.id !== null)
   const region = picked.map((l) => l.localName)
   return { region, regionId: picked.map((l) => l.id), cityLine: region.join(',') }
@@ -69,16 +70,9 @@ export function savedRecord(res: HttpResponse<Envelope<userInfo>>): userInfo | u
   return record && typeof record === 'object' && !Array.isArray(record) ? record : undefined
 }
 
-function parsed(text: string): Record<string, unknown> | undefined {
-  try {
-    const v = JSON.parse(text)
-    return v && typeof v === 'object' ? v : undefined
-  } catch {
-    return undefined
-  }
-}
+const parsed = (text: string): Record<string, unknown> | undefined => readJsonText(text, isRecord)
 
-export type imageVerdict = 'passed' | 'refused' | 'unchecked'
+export type ImageVerdict = 'passed' | 'refused' | 'unchecked'
 
 /**
  * The image check's answer: only a `result` whose `errcode` is 0 lets the
@@ -86,7 +80,7 @@ export type imageVerdict = 'passed' | 'refused' | 'unchecked'
  * properly (error status, no JSON, no result) never lets a picture through
  * unchecked.
  */
-export function imageVerdictOf(reply: { statusCode: number; data: string }): imageVerdict {
+export function imageVerdictOf(reply: { statusCode: number; data: string }): ImageVerdict {
   const body = reply.statusCode === 200 ? parsed(reply.data) : undefined
   if (!body) return 'unchecked'
   const result = body.result as { errcode?: unknown } | null | undefined

@@ -3,21 +3,17 @@
 import type { imagePayload } from '@/api/im'
 import type { imMessage, messageExtension } from '@/types/im'
 import type { userInfo } from '@/types/userInfo'
+import { isRecord, readJsonText } from '@/utils/jsonText'
 
-export type shownMessage = Omit<imMessage, 'extendedData'> & { extendedData: messageExtension | false }
+export type ShownMessage = Omit<imMessage, 'extendedData'> & { extendedData: messageExtension | false }
 
 /** The message's extension; absent, empty, the placeholder "extendedData" or no JSON record mean none. */
 export function parseExtension(text: unknown): messageExtension | false {
   if (typeof text !== 'string' || !text || text === 'extendedData') return false
-  try {
-    const v = JSON.parse(text)
-    return v && typeof v === 'object' && !Array.isArray(v) ? (v as messageExtension) : false
-  } catch {
-    return false
-  }
+  return (readJsonText(text, isRecord) as messageExtension | undefined) ?? false
 }
 
-export function shownMessages(list: imMessage[] | undefined): shownMessage[] {
+export function shownMessages(list: imMessage[] | undefined): ShownMessage[] {
   return (list ?? []).map((m) => ({ ...m, extendedData: parseExtension(m.extendedData) }))
 }
 
@@ -26,9 +22,9 @@ export function shownMessages(list: imMessage[] | undefined): shownMessage[] {
  * conversation (or replaces it with its history), so each call parses only the
  * messages it has not seen and keeps the rows it made before.
  */
-export function shownMessageList(): (list: imMessage[] | undefined) => shownMessage[] {
+export function shownMessageList(): (list: imMessage[] | undefined) => ShownMessage[] {
   let source: imMessage[] | undefined
-  let shown: shownMessage[] = []
+  let shown: ShownMessage[] = []
   return (list) => {
     if (!list) return (shown = [])
     if (list !== source || list.length < shown.length) {
@@ -47,7 +43,7 @@ export interface identity {
 }
 
 /** One-to-one bubble: a message the group room wrote names its sender in `formMemberId`. */
-export function peerIdentity(m: shownMessage, customAv: string): identity {
+export function peerIdentity(m: ShownMessage, customAv: string): identity {
   const ext = m.extendedData || {}
   const own = !!ext.formMemberId && m.senderUserID === ext.formMemberId
   const face = own ? ext.toFace : ext.fromFace
@@ -55,17 +51,17 @@ export function peerIdentity(m: shownMessage, customAv: string): identity {
   return { face: face || customAv, name: name || m.senderUserID }
 }
 
-export function groupIdentity(m: shownMessage, customAv: string): identity {
+export function groupIdentity(m: ShownMessage, customAv: string): identity {
   const ext = m.extendedData || {}
   return { face: ext.fromFace || customAv, name: ext.fromName || '' }
 }
 
-export type richPart = { text: string } | { image: string } | { link: { label: string; href?: string } }
+export type RichPart = { text: string } | { image: string } | { link: { label: string; href?: string } }
 
-export type bubbleContent =
+export type BubbleContent =
   | { kind: 'image'; url: string }
   | { kind: 'video'; url: string; poster: string }
-  | { kind: 'rich'; parts: richPart[] }
+  | { kind: 'rich'; parts: RichPart[] }
 
 const PICTURE_URL = /\w.(png|jpg|jpeg|svg|webp|gif|bmp)$/i
 const WEB_LINK = /^https?:\/\//i
@@ -83,7 +79,7 @@ function textOf(message: imMessage['message']): string {
 }
 
 /** Pictures, videos, then rich text: a text ending like a picture address also shows that picture, a file a link. */
-export function contentOf(m: Pick<imMessage, 'type' | 'message' | 'fileName' | 'fileDownloadUrl' | 'videoFirstFrameDownloadUrl'>): bubbleContent {
+export function contentOf(m: Pick<imMessage, 'type' | 'message' | 'fileName' | 'fileDownloadUrl' | 'videoFirstFrameDownloadUrl'>): BubbleContent {
   if (m.type === 11) return { kind: 'image', url: m.fileDownloadUrl ?? '' }
   if (m.videoFirstFrameDownloadUrl) return { kind: 'video', url: m.fileDownloadUrl ?? '', poster: m.videoFirstFrameDownloadUrl }
   const text = textOf(m.message)

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { buyCartType, buySkuId, contactText, formatSku, storeChatUrl } from './bargainGoods'
+import { buyCartType, buySkuId, formatSku } from './bargainGoods'
 
 const sku = (skuId: string, quantity: number, ...specs: [string, string][]) => ({ skuId, quantity, specValues: specs.map(([specName, specValue]) => ({ specName, specValue })) })
 
@@ -37,11 +37,4 @@ test.each([
   expect(buyCartType(goodsType)).toBe(way)
 })
 
-test('the chat room with a store: pairs in order, values encoded', () => {
-  const url = storeChatUrl({ storeId: 'im-s1' }, { fromMsgId: 'conv1', roomId: 'r1' }, '果园&店')
-  expect(url).toBe('/subPackage/order/chat/chatDetail?toMemberId=im-s1&fromMemberId=&isStore=true&id=conv1&type=0&name=%E6%9E%9C%E5%9B%AD%26%E5%BA%97&msgId=r1')
-})
 
-test('the phone dialog names the working hours on a line of their own', () => {
-  expect(contactText({ mobile: '13900000022', startTime: '08:30', endTime: '17:30' })).toBe('13900000022\n工作时间（08:30-17:30）')
-})

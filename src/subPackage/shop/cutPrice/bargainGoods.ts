@@ -1,28 +1,27 @@
 // The bargain goods page's own rules: spec rows from the skus, which sku and
 // cart type a direct purchase uses, and how the store is contacted.
 import type { goodsSpec } from '@/types/goods'
-import type { storeService } from '@/api/distribution'
 import type { way } from '@/types/order'
 
-export interface specEntry {
+export interface SpecEntry {
   value: string
   quantity: number
   skuId: string
 }
 
-export interface specRow extends specEntry {
+export interface SpecRow extends SpecEntry {
   name: string
-  values: specEntry[]
+  values: SpecEntry[]
 }
 
 /** One row for each spec name, in the order the names first occur; a value repeated by several skus counts once, with the first sku's id. */
-export function formatSku(specs: unknown): specRow[] | undefined {
+export function formatSku(specs: unknown): SpecRow[] | undefined {
   if (!Array.isArray(specs)) return undefined
-  const rows: specRow[] = []
+  const rows: SpecRow[] = []
   for (const sku of specs as Partial<goodsSpec>[]) {
     for (const v of Array.isArray(sku?.specValues) ? sku.specValues : []) {
       if (v.specName === 'images') continue
-      const entry: specEntry = { value: v.specValue, quantity: Number(sku.quantity) || 0, skuId: String(sku.skuId ?? '') }
+      const entry: SpecEntry = { value: v.specValue, quantity: Number(sku.quantity) || 0, skuId: String(sku.skuId ?? '') }
       const row = rows.find((r) => r.name === v.specName)
       if (!row) rows.push({ name: v.specName, ...entry, values: [entry] })
       else if (!row.values.some((e) => e.value === v.specValue)) row.values.push(entry)
@@ -32,29 +31,12 @@ export function formatSku(specs: unknown): specRow[] | undefined {
 }
 
 /** The sku "直接要了" buys: the first spec row's, else the goods record's own sku. */
-export function buySkuId(rows: specRow[], goods: { id?: unknown; skuId?: unknown }): string {
+export function buySkuId(rows: SpecRow[], goods: { id?: unknown; skuId?: unknown }): string {
   return rows[0]?.skuId || String(goods.skuId ?? goods.id ?? '')
 }
 
 export const buyCartType = (goodsType: unknown): way => (goodsType === 'VIRTUAL_GOODS' ? 'VIRTUAL' : 'BUY_NOW')
 
-/** The one-to-one room with a store. Values are encoded: a store text with "&" must not add keys of its own. */
-export function storeChatUrl(service: Pick<storeService, 'storeId'>, room: { fromMsgId?: unknown; roomId?: unknown }, name: unknown): string {
-  const pairs: [string, unknown][] = [
-    ['toMemberId', service.storeId],
-    ['fromMemberId', ''],
-    ['isStore', true],
-    ['id', room.fromMsgId],
-    ['type', 0],
-    ['name', name],
-    ['msgId', room.roomId],
-  ]
-  return '/subPackage/order/chat/chatDetail?' + pairs.map(([k, v]) => `${k}=${encodeURIComponent(String(v ?? ''))}`).join('&')
-}
-
-export const contactText = (s: Partial<storeService>) => `${s.mobile ?? ''}\n工作时间（${s.startTime ?? ''}-${s.endTime ?? ''}）`
-
 /** The figures card shows a negative best price as 0. */
 export const figurePrice = (v: unknown) => (Number(v) < 0 ? 0 : (v ?? 0))
 
-export const storePageUrl = (storeId: unknown) => `/subPackage/product/shopPage?id=${encodeURIComponent(String(storeId ?? ''))}`

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { appConfig } from '@/config/appConfig'
-import { fillorderUrl, helpPriceText, opensFinishedNotice, orderActions, ownerRecord, progressView, readOwner, shareLinkOf } from './bargainOrder'
+import { helpPriceText, opensFinishedNotice, orderActions, ownerRecord, progressView, readOwner, shareLinkOf } from './bargainOrder'
 
 describe('progress', () => {
   test.each([
@@ -54,7 +54,6 @@ test('links of an order', () => {
   expect(shareLinkOf('KJ0001')).toBe(`${appConfig.shareLink}/subPackage/shop/cutPrice/sendCut?sn=KJ0001`)
   expect(shareLinkOf('')).toBe(`${appConfig.shareLink}/subPackage/shop/cutPrice/sendCut?sn=`)
   expect(shareLinkOf('a&b')).toMatch(/sn=a%26b$/)
-  expect(fillorderUrl('KANJIA')).toBe('/subPackage/order/fillorder?way=KANJIA&addr=&parentOrder=%22%22')
 })
 
 describe('the owner handed to the invite page', () => {

@@ -2,7 +2,7 @@
 // order, and the owner record handed to the invite page.
 import { appConfig } from '@/config/appConfig'
 import type { bargainOrder } from '@/types/bargain'
-import type { way } from '@/types/order'
+import { isRecord, readJsonText } from '@/utils/jsonText'
 
 export const LIST_ROUTE = '/subPackage/shop/cutPrice/index'
 export const INVITE_ROUTE = '/subPackage/shop/cutPrice/invite'
@@ -17,7 +17,6 @@ export const shareLinkOf = (sn: unknown) => `${appConfig.shareLink}/subPackage/s
 export const inviteUrl = (sn: unknown) => `${INVITE_ROUTE}?sn=${encodeURIComponent(String(sn ?? ''))}`
 
 /** Checkout of the one line just put in the cart of type `cartType`; no address yet, no parent order. */
-export const fillorderUrl = (cartType: way) => `/subPackage/order/fillorder?way=${cartType}&addr=&parentOrder=${encodeURIComponent(JSON.stringify(''))}`
 
 export interface progressView {
   /** the target price is reached */
@@ -47,9 +46,9 @@ export interface orderActions {
 }
 
 /** What the page reads of an order to pick its controls. */
-export type orderFlags = { state?: unknown; isMy?: unknown; progress?: unknown }
+export type OrderFlags = { state?: unknown; isMy?: unknown; progress?: unknown }
 
-export function orderActions(order: orderFlags): orderActions {
+export function orderActions(order: OrderFlags): orderActions {
   const state = Number(order.state)
   const mine = order.isMy === true
   const open = !progressView(order.progress).done
@@ -62,7 +61,7 @@ export function orderActions(order: orderFlags): orderActions {
 }
 
 /** A friend opening a completed order is told at once. */
-export const opensFinishedNotice = (order: orderFlags) => Number(order.state) === 2 && order.isMy !== true
+export const opensFinishedNotice = (order: OrderFlags) => Number(order.state) === 2 && order.isMy !== true
 
 /** "+1.50": what one friend cut. */
 export function helpPriceText(price: unknown): string {
@@ -72,7 +71,7 @@ export function helpPriceText(price: unknown): string {
   return (n < 0 ? '-' : '') + Math.floor(cents / 100) + '.' + String(cents % 100).padStart(2, '0')
 }
 
-export interface inviteOwner {
+export interface InviteOwner {
   userAvatar: string
   userName: string
 }
@@ -81,15 +80,7 @@ export const ownerRecord = (order: Partial<bargainOrder>, placeholder: string): 
   JSON.stringify({ userAvatar: order.userAvatar || placeholder, userName: order.userName ?? '' })
 
 /** The stored owner, or empty texts when none (or an unreadable one) is stored. */
-export function readOwner(stored: unknown): inviteOwner {
-  let value: unknown = stored
-  if (typeof stored === 'string') {
-    try {
-      value = JSON.parse(stored)
-    } catch {
-      value = undefined
-    }
-  }
-  const v = (value && typeof value === 'object' ? value : {}) as Record<string, unknown>
+export function readOwner(stored: unknown): InviteOwner {
+  const v = readJsonText(stored, isRecord) ?? {}
   return { userAvatar: typeof v.userAvatar === 'string' ? v.userAvatar : '', userName: typeof v.userName === 'string' ? v.userName : '' }
 }

@@ -158,6 +158,16 @@ describe('progress and help records as sent', () => {
     const app = await open('NOPE')
     expect(text(app)).toContain('砍价订单不存在')
   })
+
+  test('an order that gets no reply offers another try, which shows it', async () => {
+    answerOrder({ isMy: true, state: 1, progress: 0 })
+    server.use(mswHttp.get(infoPath, () => HttpResponse.error(), { once: true }))
+    const app = await open('KJ9')
+    expect(text(app)).toContain('砍价订单加载失败重新加载')
+    await app.tap('重新加载')
+    expect(text(app)).not.toContain('砍价订单加载失败')
+    expect(app.sent('/bargain/order/getAppBargainInfo')).toHaveLength(2)
+  })
 })
 
 describe('sharing to WeChat', () => {

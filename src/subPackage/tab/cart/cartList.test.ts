@@ -1,27 +1,20 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { afterEach, describe, expect, test, vi } from 'vitest'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { at, hosts } from '@mock/hosts'
 import { navigateTo } from '@/host'
 import { addToCart } from '@/api/trade'
-import { demoSession, openApp, type OpenedApp } from '@/test/harness'
+import { demoSession, openApp, sentSoFar, type OpenedApp } from '@/test/harness'
 
 const CART = '/subPackage/tab/cart/cartList'
 const cartRead = at(hosts.buyer, '/cart/all')
 
 /** Changes sent to the cart (reads left out), as "METHOD path?query". */
-let sent: string[] = []
-const listen = ({ request }: { request: Request }) => {
-  const url = new URL(request.url)
-  if (url.pathname.includes('/cart/') && !url.pathname.endsWith('/cart/all') && !url.pathname.endsWith('/cart/addToCart'))
-    sent.push(`${request.method} ${url.pathname.replace(/^\/buyer/, '')}${decodeURIComponent(url.search)}`)
-}
-beforeEach(() => {
-  sent = []
-  server.events.on('request:start', listen)
-})
+const changes = () =>
+  sentSoFar((r) => r.path.includes('/cart/') && !r.path.endsWith('/cart/all') && !r.path.endsWith('/cart/addToCart')).map(
+    (r) => `${r.method} ${r.path.replace(/^\/buyer/, '')}${decodeURIComponent(r.url.search)}`,
+  )
 afterEach(() => {
-  server.events.removeListener('request:start', listen)
   vi.useRealTimers()
 })
 
@@ -89,7 +82,7 @@ describe('the cart as the back end holds it', () => {
       ['k3002a', 1],
     ])
     await untick(app)
-    expect(sent).toEqual([request])
+    expect(changes()).toEqual([request])
     expect(total(app)).toBe(after)
     expect(app.find('.cart__all').getAttribute('aria-checked')).toBe('false')
   })
@@ -104,19 +97,19 @@ describe('the cart as the back end holds it', () => {
     await tapIn(app, line(app, '红富士苹果 5斤'), '.cart__line-check')
     expect(app.find('.cart__all').getAttribute('aria-checked')).toBe('true')
 
-    sent = []
+    app.clearSent()
     const box = line(app, '红富士苹果 5斤').querySelector<HTMLElement>('.cart__line-check')!
     box.click()
     box.click()
     await app.settle()
-    expect(sent).toEqual(['POST /cart/sku/checked/k3003a?checked=false', 'POST /cart/sku/checked/k3003a?checked=true'])
+    expect(changes()).toEqual(['POST /cart/sku/checked/k3003a?checked=false', 'POST /cart/sku/checked/k3003a?checked=true'])
     expect(total(app)).toBe('合计¥69.70')
   })
 
   test('a change the back end refuses shows its message, and the box shows what the back end holds', async () => {
     const app = await openCart([['k3004a', 15]])
     await tapIn(app, line(app, '手工竹编收纳篮'), '.van-stepper__plus')
-    expect(sent).toEqual(['POST /cart/sku/num/k3004a?num=16'])
+    expect(changes()).toEqual(['POST /cart/sku/num/k3004a?num=16'])
     expect(app.toast()).toBe('商品库存不足')
     expect((app.find('.cart__num input') as HTMLInputElement).value).toBe('15')
     expect(total(app)).toBe('合计¥1320.00')
@@ -128,7 +121,7 @@ describe('quantity', () => {
     const app = await openCart([['k3001a', 1]])
     await tapIn(app, line(app, '高山小米 2.5kg'), '.van-stepper__plus')
     await tapIn(app, line(app, '高山小米 2.5kg'), '.van-stepper__plus')
-    expect(sent).toEqual(['POST /cart/sku/num/k3001a?num=2', 'POST /cart/sku/num/k3001a?num=3'])
+    expect(changes()).toEqual(['POST /cart/sku/num/k3001a?num=2', 'POST /cart/sku/num/k3001a?num=3'])
     expect(total(app)).toBe('合计¥119.70')
   })
 
@@ -143,15 +136,15 @@ describe('quantity', () => {
         input.dispatchEvent(new Event('input', { bubbles: true }))
         await app.settle()
       }
-      expect(sent).toEqual([])
+      expect(changes()).toEqual([])
       input.dispatchEvent(new Event('blur'))
       await app.settle()
     }
     await typeIn(['1', '12'])
-    expect(sent).toEqual(['POST /cart/sku/num/k3001a?num=12'])
-    sent = []
+    expect(changes()).toEqual(['POST /cart/sku/num/k3001a?num=12'])
+    app.clearSent()
     await typeIn(['1', '12', '120', '1200'])
-    expect(sent).toEqual(['POST /cart/sku/num/k3001a?num=999'])
+    expect(changes()).toEqual(['POST /cart/sku/num/k3001a?num=999'])
   })
 
   test.each([
@@ -162,7 +155,7 @@ describe('quantity', () => {
     const app = await openCart()
     expect(app.find(button).matches('.van-stepper__minus--disabled, .van-stepper__plus--disabled')).toBe(true)
     await app.tap(button)
-    expect(sent).toEqual([])
+    expect(changes()).toEqual([])
   })
 })
 
@@ -182,10 +175,10 @@ describe('deleting', () => {
     await app.tap('删除')
     expect(dialogShown()).toBe(true)
     expect(dialog()!.textContent).toContain('确认要删除选中的2件商品吗？')
-    sent = []
+    app.clearSent()
     dialog()!.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
     await app.settle()
-    expect(sent).toEqual(['DELETE /cart/sku/remove?skuIds=k3001a,k3003a'])
+    expect(changes()).toEqual(['DELETE /cart/sku/remove?skuIds=k3001a,k3003a'])
     expect(dialogShown()).toBe(false)
     expect(text(app)).toContain('共1件')
     expect(text(app)).toContain('农家土鸡蛋 30枚')
@@ -202,11 +195,11 @@ describe('deleting', () => {
     await app.settle()
     expect(dialogShown()).toBe(false)
     await app.tap('全选')
-    sent = []
+    app.clearSent()
     await app.tap('删除')
     expect(app.toast()).toBe('请选择要删除的商品')
     expect(dialogShown()).toBe(false)
-    expect(sent).toEqual([])
+    expect(changes()).toEqual([])
   })
 
   test.each([
@@ -234,7 +227,7 @@ describe('deleting', () => {
     expect(dialog()!.textContent).toContain('确认要删除该商品吗？')
     dialog()!.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
     await app.settle()
-    expect(sent).toEqual(['DELETE /cart/sku/remove?skuIds=k3002a'])
+    expect(changes()).toEqual(['DELETE /cart/sku/remove?skuIds=k3002a'])
     expect(text(app)).not.toContain('农家土鸡蛋 30枚')
     expect(text(app)).toContain('高山小米 2.5kg')
   })

@@ -4,23 +4,23 @@ import type { cartDetail, cartLine, storeGroup } from '@/types/checkout'
 import { goodsFormatPrice } from '@/utils/filters'
 
 /** A cart line's sku carries its spec text and price on the cart page. */
-export type cartPageLine = cartLine & { goodsSku: cartLine['goodsSku'] & { simpleSpecs?: string; price?: number } }
+export type CartPageLine = cartLine & { goodsSku: cartLine['goodsSku'] & { simpleSpecs?: string; price?: number } }
 
 export const MIN_NUM = 1
 export const MAX_NUM = 999
 
-const linesOf = (store: storeGroup): cartPageLine[] => (Array.isArray(store?.skuList) ? store.skuList : [])
+const linesOf = (store: storeGroup): CartPageLine[] => (Array.isArray(store?.skuList) ? store.skuList : [])
 
 export const storesOf = (cart: Partial<cartDetail> | undefined): storeGroup[] => (Array.isArray(cart?.cartList) ? cart.cartList : [])
 
-export const allLines = (cart: Partial<cartDetail> | undefined): cartPageLine[] => storesOf(cart).flatMap(linesOf)
+export const allLines = (cart: Partial<cartDetail> | undefined): CartPageLine[] => storesOf(cart).flatMap(linesOf)
 
 /** A line can be bought when the back end marks it neither invalid nor with a reason. */
-export const canBuy = (line: cartPageLine): boolean => !Number(line.invalid) && !line.errorMessage
+export const canBuy = (line: CartPageLine): boolean => !Number(line.invalid) && !line.errorMessage
 
 /** A line that cannot be bought; a store whose every line cannot. */
-export function isInvalid(item: cartPageLine | storeGroup): boolean {
-  if ('goodsSku' in item) return !canBuy(item as cartPageLine)
+export function isInvalid(item: CartPageLine | storeGroup): boolean {
+  if ('goodsSku' in item) return !canBuy(item as CartPageLine)
   const lines = linesOf(item as storeGroup)
   return lines.length > 0 && lines.every((l) => !canBuy(l))
 }

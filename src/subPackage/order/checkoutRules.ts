@@ -2,6 +2,7 @@
 // address requirement and the undeliverable-goods notice.
 import type { cartLine, storeGroup } from '@/types/checkout'
 import type { formField, formTemplate } from '@/types/order'
+import { isArray, isJson, readJsonText } from '@/utils/jsonText'
 
 export interface remarkEntry {
   storeId: string
@@ -51,14 +52,7 @@ const isMultiple = (f: formField) => Number(f.id) === 3 && !!f.multiple
 
 /** The template's fields, emptied for filling; none when its content is not a field list. */
 export function fieldsOf(template: formTemplate): formField[] {
-  let parsed: unknown
-  try {
-    parsed = JSON.parse(template.content)
-  } catch {
-    return []
-  }
-  if (!Array.isArray(parsed)) return []
-  return parsed
+  return (readJsonText(template.content, isArray) ?? [])
     .filter((f): f is formField => !!f && typeof f === 'object')
     .map((f) => ({ ...f, value: '', ...(isMultiple(f) || Number(f.id) === 4 ? { valueList: [] } : {}) }))
 }
@@ -102,11 +96,8 @@ export function parseParentOrder(text: string): unknown {
   } catch {
     // already decoded by the route
   }
-  try {
-    return JSON.parse(decoded)
-  } catch {
-    return text
-  }
+  const value = readJsonText(decoded, isJson)
+  return value === undefined ? text : value
 }
 
 export const totalNum = (lines: cartLine[] | undefined): number =>

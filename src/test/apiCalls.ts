@@ -1,7 +1,7 @@
-// For the API module tests: what each call put on the wire, read through msw,
-// and the descriptor the module handed to the request layer.
-import { afterEach, beforeEach, expect, vi } from 'vitest'
-import { server } from '@mock/node'
+// For the API module tests: what each call put on the wire, as the harness
+// recorded it, and the descriptor the module handed to the request layer.
+import { beforeEach, expect, vi } from 'vitest'
+import { clearSentSoFar, sentRequests } from '@/test/harness'
 import { http } from '@/utils/request'
 import { storage } from '@/utils/storage'
 
@@ -30,36 +30,26 @@ export interface Case {
 }
 
 export function watchRequests() {
-  const seen: Request[] = []
-  const listen = ({ request }: { request: Request }) => {
-    // Cloned at once: the handler reads the original body.
-    seen.push(request.clone())
-  }
   beforeEach(() => {
-    seen.length = 0
     storage.setAccessToken(TOKEN)
-    server.events.on('request:start', listen)
-  })
-  afterEach(() => {
-    server.events.removeListener('request:start', listen)
   })
 
   /** Runs the call and returns the one request it sent. */
   return async function sentBy(call: () => Promise<unknown>): Promise<Sent> {
-    seen.length = 0
+    clearSentSoFar()
     const request = vi.spyOn(http, 'request')
     request.mockClear()
     const reply = (await call()) as { statusCode: number }
     expect(reply.statusCode, 'the demo back end answers the call').toBeLessThan(500)
+    const seen = await sentRequests()
     expect(seen).toHaveLength(1)
     expect(request).toHaveBeenCalledTimes(1)
     const r = seen[0]
-    const text = await r.text()
     return {
       method: r.method,
-      url: r.url,
-      body: text ? JSON.parse(text) : undefined,
-      token: r.headers.get('accessToken'),
+      url: r.url.href,
+      body: r.body,
+      token: r.token,
       needToken: !!request.mock.calls[0][0].needToken,
       jsonHeader: request.mock.calls[0][0].header?.['content-type'] === 'application/json',
     }

@@ -2,18 +2,19 @@
 // spec values, the price shown, the quantity bounds and the cart type.
 import type { goodsDetail, goodsSpec } from '@/types/goods'
 import type { way } from '@/types/order'
+import { checkoutUrl } from '@/utils/pageUrl'
 
-export interface formatValue {
+export interface FormatValue {
   value: string
   skuId: string
 }
 
-export interface formatGroup {
+export interface FormatGroup {
   name: string
-  values: formatValue[]
+  values: FormatValue[]
 }
 
-export interface wholesaleTier {
+export interface WholesaleTier {
   price: number
   num: number
 }
@@ -28,8 +29,8 @@ const valuesOf = (sku: goodsSpec) => (Array.isArray(sku.specValues) ? sku.specVa
  * value carries the current sku's id when the current sku has it, else the
  * first sku's that does.
  */
-export function buildFormatList(skus: readonly goodsSpec[] | undefined, currentSkuId: string): formatGroup[] {
-  const groups: formatGroup[] = []
+export function buildFormatList(skus: readonly goodsSpec[] | undefined, currentSkuId: string): FormatGroup[] {
+  const groups: FormatGroup[] = []
   for (const sku of skus ?? []) {
     for (const { specName, specValue } of valuesOf(sku)) {
       if (!specName || specValue == null) continue
@@ -45,7 +46,7 @@ export function buildFormatList(skus: readonly goodsSpec[] | undefined, currentS
 }
 
 /** The chosen value text of each group for one sku ('' where the sku has none). */
-export function selectionOf(groups: readonly formatGroup[], skus: readonly goodsSpec[] | undefined, skuId: string): string[] {
+export function selectionOf(groups: readonly FormatGroup[], skus: readonly goodsSpec[] | undefined, skuId: string): string[] {
   const sku = (skus ?? []).find((s) => s.skuId === skuId)
   return groups.map((g) => {
     const hit = sku && valuesOf(sku).find((v) => v.specName === g.name)
@@ -58,7 +59,7 @@ export function selectionOf(groups: readonly formatGroup[], skus: readonly goods
  * that keeps most of the other current choices (the first on a tie).
  */
 export function skuForChoice(
-  groups: readonly formatGroup[],
+  groups: readonly FormatGroup[],
   skus: readonly goodsSpec[] | undefined,
   current: readonly string[],
   groupIndex: number,
@@ -80,7 +81,7 @@ export function skuForChoice(
 }
 
 /** Joining a group order offers only the values of the sku that order is for. */
-export function offeredValues(group: formatGroup, parentOrder: unknown, currentSkuId: string): formatValue[] {
+export function offeredValues(group: FormatGroup, parentOrder: unknown, currentSkuId: string): FormatValue[] {
   return hasParentOrder(parentOrder) ? group.values.filter((v) => v.skuId === currentSkuId) : group.values
 }
 
@@ -88,15 +89,15 @@ export const hasParentOrder = (parentOrder: unknown): boolean => parentOrder != 
 
 const isSet = (v: unknown) => v != null && v !== ''
 
-export type priceBlock =
+export type PriceBlock =
   | { kind: 'promotion'; promotion?: number; regular: number }
-  | { kind: 'wholesale'; tiers: wholesaleTier[]; unit: string }
+  | { kind: 'wholesale'; tiers: WholesaleTier[]; unit: string }
   | { kind: 'regular'; regular: number }
 
 export function priceBlockOf(
   goods: Pick<goodsDetail, 'price' | 'promotionPrice' | 'salesModel' | 'goodsUnit'>,
-  opts: { isGroup?: boolean; buyType?: string; pointDetail?: unknown; wholesaleList?: readonly wholesaleTier[] },
-): priceBlock {
+  opts: { isGroup?: boolean; buyType?: string; pointDetail?: unknown; wholesaleList?: readonly WholesaleTier[] },
+): PriceBlock {
   const regular = Number(goods.price)
   if (isSet(goods.promotionPrice) && (!opts.isGroup || opts.buyType === 'PINTUAN')) {
     return isSet(opts.pointDetail) ? { kind: 'promotion', regular } : { kind: 'promotion', promotion: Number(goods.promotionPrice), regular }
@@ -117,9 +118,7 @@ export function cartTypeOf(action: 'cart' | 'buy', goodsType: string | undefined
   return goodsType === 'VIRTUAL_GOODS' ? 'VIRTUAL' : 'BUY_NOW'
 }
 
-/** Checkout's hand-over: the parent group order travels as URI-encoded JSON ("%22%22" without one). */
-export function checkoutUrl(cartType: way, addrId: string | undefined, parentOrder: unknown): string {
-  const parent = encodeURIComponent(JSON.stringify(hasParentOrder(parentOrder) ? parentOrder : ''))
-  return `/subPackage/order/fillorder?way=${cartType}&addr=${encodeURIComponent(addrId ?? '')}&parentOrder=${parent}`
-}
+/** Checkout's hand-over: the parent group order goes along only when there is one. */
+export const handoverUrl = (cartType: way, addrId: string | undefined, parentOrder: unknown): string =>
+  checkoutUrl(cartType, { addr: addrId ?? '', parentOrder: hasParentOrder(parentOrder) ? parentOrder : '' })
 

@@ -14,7 +14,7 @@ import {
   toggleChoice,
   undeliverableNotice,
   upsertRemark,
-} from './fillorderLogic'
+} from './checkoutRules'
 
 const line = (goodsName: string, goodsType = 'PHYSICAL_GOODS', extra: Partial<cartLine['goodsSku']> = {}): cartLine => ({
   goodsSku: { id: 'k-' + goodsName, goodsId: 'g-' + goodsName, goodsName, thumbnail: '', goodsType, ...extra },
