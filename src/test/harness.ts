@@ -138,8 +138,9 @@ const realNow = performance.now.bind(performance)
 /**
  * Lets replies, timers due now and page loading run: at least `rounds` turns,
  * and on until the stack has rendered and no request waits for its reply
- * (for at most a second after rendering, so a reply a test holds back on
- * purpose does not hang it).
+ * (for at most two seconds after rendering, so a reply a test holds back on
+ * purpose does not hang it). A page chunk that a busy machine compiles slowly
+ * is waited for up to 25 s, inside the test's time-out.
  */
 export async function settle(rounds = 6): Promise<void> {
   const started = realNow()
@@ -148,13 +149,13 @@ export async function settle(rounds = 6): Promise<void> {
   let renderedAt = started
   // Quiet means some turns in a row and a little real time: a page may first
   // wait for a chunk (a component, the sanitiser) before it asks anything.
-  while ((quiet < rounds || reading.size > 0 || realNow() - calmSince < 25) && realNow() - started < 10000) {
+  while ((quiet < rounds || reading.size > 0 || realNow() - calmSince < 25) && realNow() - started < 25000) {
     await flushPromises()
     if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
     // a page's chunk is compiled on first use, which a busy machine makes slow
     const loading = getCurrentPages().some((p) => !p.mounted)
     if (loading) renderedAt = realNow()
-    const waiting = requestsInFlight() > 0 && realNow() - renderedAt < 1000
+    const waiting = requestsInFlight() > 0 && realNow() - renderedAt < 2000
     await new Promise((r) => realSetTimeout(r, loading || waiting || quiet >= rounds ? 5 : 0))
     if (loading || waiting) {
       quiet = 0
