@@ -138,7 +138,7 @@ const realNow = performance.now.bind(performance)
 /**
  * Lets replies, timers due now and page loading run: at least `rounds` turns,
  * and on until the stack has rendered and no request waits for its reply
- * (for at most two seconds after rendering, so a reply a test holds back on
+ * (for at most a second after rendering, so a reply a test holds back on
  * purpose does not hang it). A page chunk that a busy machine compiles slowly
  * is waited for up to 25 s, inside the test's time-out.
  */
@@ -155,7 +155,7 @@ export async function settle(rounds = 6): Promise<void> {
     // a page's chunk is compiled on first use, which a busy machine makes slow
     const loading = getCurrentPages().some((p) => !p.mounted)
     if (loading) renderedAt = realNow()
-    const waiting = requestsInFlight() > 0 && realNow() - renderedAt < 2000
+    const waiting = requestsInFlight() > 0 && realNow() - renderedAt < 1000
     await new Promise((r) => realSetTimeout(r, loading || waiting || quiet >= rounds ? 5 : 0))
     if (loading || waiting) {
       quiet = 0
