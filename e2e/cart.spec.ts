@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openDemo, topPage, openPage, pageRoutes } from './helpers'
+import { expectToast, openDemo, topPage, openPage, pageRoutes } from './helpers'
 
 /** Puts goods into the member's cart the way the goods page's "加入购物车" does. */
 async function addToCart(page: Page, skuId: string, num: number) {
@@ -46,4 +46,34 @@ test('a member ticks lines in the cart, changes a quantity, sees the total and s
   await cart.getByRole('button', { name: '结算' }).click()
   await expect(page).toHaveURL(/\/subPackage\/order\/fillorder\?way=CART$/)
   expect(await pageRoutes(page)).toEqual(['pages/shop/shop', 'subPackage/tab/cart/cartList', 'subPackage/order/fillorder'])
+})
+
+test('a cart read without a reply shows the failure with a retry; "结算" with nothing ticked says so and stays', async ({ page }) => {
+  await openDemo(page, '/pages/shop/shop', { loggedIn: true })
+  await addToCart(page, 'k3001a', 1)
+  // The first cart read goes unanswered.
+  await page.evaluate(() => {
+    const real = window.fetch
+    let dropped = false
+    window.fetch = (input, init) => {
+      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url
+      if (!dropped && url.includes('/buyer/cart/all')) {
+        dropped = true
+        return Promise.reject(new TypeError('Failed to fetch'))
+      }
+      return real(input, init)
+    }
+  })
+  await openPage(page, '/subPackage/tab/cart/cartList')
+  const cart = topPage(page)
+  await expect(cart.getByText('购物车加载失败，请稍后重试')).toBeVisible()
+  await expect(cart.getByText('空空如也')).toHaveCount(0)
+
+  await cart.getByRole('button', { name: '重新加载' }).click()
+  await expect(cart.locator('.cart__count')).toHaveText('共1件')
+  await cart.locator('.cart__all').click()
+  await expect(cart.locator('.cart__total')).toHaveText('合计¥0.00')
+  await cart.getByRole('button', { name: '结算' }).click()
+  await expectToast(page, '请选择要结算的商品')
+  expect(await pageRoutes(page)).toEqual(['pages/shop/shop', 'subPackage/tab/cart/cartList'])
 })

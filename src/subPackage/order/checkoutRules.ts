@@ -1,6 +1,6 @@
 // Checkout rules that need no page: remarks per store, order forms, the
 // address requirement and the undeliverable-goods notice.
-import type { cartLine, storeGroup } from '@/types/checkout'
+import type { cartDetail, cartLine, storeGroup } from '@/types/checkout'
 import type { formField, formTemplate } from '@/types/order'
 import { isArray, isJson, readJsonText } from '@/utils/jsonText'
 
@@ -35,6 +35,10 @@ export const isVirtualLine = (line: cartLine | undefined): boolean => line?.good
 
 /** The address box shows while any line is physical goods. */
 export const showsAddress = (skuList: cartLine[] | undefined): boolean => (skuList ?? []).some((l) => !isVirtualLine(l))
+
+/** A checkout has something to buy only while the back end holds checked lines for it. */
+export const hasCheckedLines = (record: Pick<cartDetail, 'checkedSkuList'> | undefined): boolean =>
+  Array.isArray(record?.checkedSkuList) && record.checkedSkuList.length > 0
 
 /** Submitting asks for an address only when the first line is physical goods. */
 export const needsAddress = (skuList: cartLine[] | undefined): boolean => !!skuList?.length && !isVirtualLine(skuList[0])

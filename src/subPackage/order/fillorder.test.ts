@@ -105,16 +105,22 @@ describe('what checkout shows', () => {
   })
 
   test.each([
-    ['no checked line opens the cart', { checkedSkuList: [] }, ['subPackage/order/fillorder', 'subPackage/tab/cart/cartList']],
-    [
-      'no line at all opens the cart and then the order list',
-      { checkedSkuList: [], skuList: [] },
-      ['subPackage/order/fillorder', 'subPackage/tab/cart/cartList', 'subPackage/order/myOrder'],
-    ],
-  ])('%s', async (_name, patch, stack) => {
-    server.use(mswHttp.get(CHECKOUT_PARAMS, () => recordWith(patch)))
-    const app = await openCheckout()
-    expect(app.pages().slice(1)).toEqual(stack)
+    ['no checked line, opened from the cart', { checkedSkuList: [] }, 'CART', true, '返回购物车', ['pages/index/index', 'subPackage/tab/cart/cartList']],
+    ['no line at all, opened from the cart', { checkedSkuList: [], skuList: [], cartList: [] }, 'CART', true, '返回购物车', ['pages/index/index', 'subPackage/tab/cart/cartList']],
+    ['no checked line, opened from elsewhere', { checkedSkuList: [] }, 'CART', false, '返回购物车', ['pages/index/index', 'subPackage/tab/cart/cartList']],
+    ['no line at all, bought at once', { checkedSkuList: [], skuList: [], cartList: [] }, 'BUY_NOW', false, '返回', ['pages/index/index']],
+  ] as const)('a checkout with %s shows that there is nothing to buy, offers no submit and leads back', async (_name, patch, w, fromCart, back, after) => {
+    server.use(mswHttp.get(CHECKOUT_PARAMS, () => recordWith({ priceDetailDTO: { goodsPrice: 0, freightPrice: 0, flowPrice: 0 }, ...patch })))
+    const app = await openApp({ session: demoSession, native: WITH_ALIPAY })
+    if (fromCart) await navigateTo({ url: '/subPackage/tab/cart/cartList' })
+    await navigateTo({ url: `/subPackage/order/fillorder?way=${w}&addr=&parentOrder=%22%22` })
+    await app.settle()
+    expect(app.topPage().route).toBe('subPackage/order/fillorder')
+    expect(app.pageText()).toContain('没有要结算的商品')
+    expect(app.pageText()).not.toContain('提交订单')
+    expect(app.pageText()).not.toContain('¥')
+    await app.tap(back)
+    expect(app.pages()).toEqual(after)
   })
 
   test('a refused checkout record shows why and stays, instead of sending the member to the cart', async () => {
@@ -178,6 +184,28 @@ describe('submitting and paying', () => {
     expect(getStorageSync('distributionId')).toBe('d77')
     expect(submitChain()).toEqual(['/cart/setAddressId', '/cart/createTrade', '/payment/cashier/getRecord'])
     expect(app.native.callsOf('openApp')).toEqual([])
+  })
+
+  test('a cashier record without a reply says the order may be waiting under 待付款 and leads there, with no second trade', async () => {
+    vi.useFakeTimers()
+    setStorageSync('distributionId', 'd77')
+    server.use(mswHttp.get(buyer('/payment/cashier/getRecord'), () => HttpResponse.error()))
+    const app = await openCheckout()
+    await app.tap('提交订单')
+    expect(app.modal()?.content).toContain('“待付款”')
+    expect(document.querySelector('.qv-modal .van-dialog__cancel')).toBeNull()
+    expect(app.native.callsOf('openApp')).toEqual([])
+    expect(getStorageSync('distributionId')).toBe('d77')
+
+    await vi.advanceTimersByTimeAsync(6000)
+    app.find('提交订单').click()
+    await app.settle()
+    expect(calls('/cart/createTrade')).toHaveLength(1)
+
+    await app.answerModal(true)
+    expect(app.pages()).toEqual(['pages/index/index', 'subPackage/order/myOrder'])
+    expect(app.topPage().query).toEqual({ status: '1' })
+    expect(app.el.querySelector('.van-tab--active')?.textContent).toBe('待付款')
   })
 
   test('a trade the back end refuses shows its message and goes no further', async () => {

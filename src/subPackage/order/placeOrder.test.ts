@@ -55,6 +55,14 @@ describe('placing an order', () => {
     ['a refused cashier record gives 下单失败', '/payment/cashier/getRecord', 'get', refuse('收银台异常'), { kind: 'refused', message: '下单失败' }, ['/cart/setAddressId', '/cart/createTrade', '/payment/cashier/getRecord']],
     ['no reply to the address stops before any trade', '/cart/setAddressId', 'put', HttpResponse.error(), { kind: 'noReply' }, ['/cart/setAddressId']],
     ['no reply to the trade stops there', '/cart/createTrade', 'post', HttpResponse.error(), { kind: 'noReply' }, ['/cart/setAddressId', '/cart/createTrade']],
+    [
+      'no reply to the cashier record leaves the trade unsure',
+      '/payment/cashier/getRecord',
+      'get',
+      HttpResponse.error(),
+      { kind: 'unsure', sn: expect.stringMatching(/^T/) },
+      ['/cart/setAddressId', '/cart/createTrade', '/payment/cashier/getRecord'],
+    ],
   ] as const)('%s', async (_name, path, method, reply, outcome, sent) => {
     setStorageSync('distributionId', 'd77')
     server.use(mswHttp[method](buyer(path), () => reply))

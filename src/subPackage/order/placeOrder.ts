@@ -17,9 +17,15 @@ export interface PlaceOrderInput {
 
 /**
  * `placed` with the trade's sn; else `refused` with what to tell the member,
- * or `noReply` when a request went unanswered (the request layer has said so).
+ * `noReply` when a request before the trade went unanswered (the request layer
+ * has said so), or `unsure` when the trade exists but its cashier record went
+ * unanswered: the order may be waiting for payment.
  */
-export type PlaceOrderOutcome = { kind: 'placed'; sn: string } | { kind: 'refused'; message: string } | { kind: 'noReply' }
+export type PlaceOrderOutcome =
+  | { kind: 'placed'; sn: string }
+  | { kind: 'refused'; message: string }
+  | { kind: 'noReply' }
+  | { kind: 'unsure'; sn: string }
 
 const ORDER_FAILED = '下单失败'
 const DISTRIBUTOR_KEY = 'distributionId'
@@ -34,7 +40,7 @@ export async function placeOrder(input: PlaceOrderInput): Promise<PlaceOrderOutc
   const stored = getStorageSync<unknown>(DISTRIBUTOR_KEY)
   const distributionId = stored === undefined || stored === null ? '' : String(stored)
   const cashier = await replyOf(tradeApi.getRecord({ sn, distributionId }))
-  if (!cashier) return { kind: 'noReply' }
+  if (!cashier) return { kind: 'unsure', sn }
   if (!succeeded(cashier, 'code')) return { kind: 'refused', message: ORDER_FAILED }
   for (const group of input.cartList) {
     if (group.formContent) void replyOf(formOrderAdd({ storeId: group.storeId, sn, content: JSON.stringify(group.formContent) }))

@@ -286,10 +286,31 @@ describe('what the page shows', () => {
     expect(total(app)).toBe('合计0.00')
   })
 
-  test('a failed read shows its message', async () => {
-    server.use(mswHttp.get(cartRead, () => HttpResponse.json({ success: false, code: 500, message: '购物车暂时无法读取', result: null })))
-    const app = await openCart()
-    expect(app.toast()).toBe('购物车暂时无法读取')
+  test.each([
+    ['no reply', () => HttpResponse.error(), '网络连接失败，请检查网络后重试'],
+    ['a refusal', () => HttpResponse.json({ success: false, code: 500, message: '购物车暂时无法读取', result: null }, { status: 500 }), '购物车暂时无法读取'],
+    ['a reply that is not an envelope', () => new HttpResponse('<html>502 Bad Gateway</html>', { status: 502 }), '服务繁忙，请稍后重试'],
+    ['a success without a cart', () => HttpResponse.json({ success: true, code: 200, message: '', result: null }), ''],
+    ['a cart whose line has no sku', () => HttpResponse.json({ success: true, code: 200, message: '', result: { cartList: [store('s1', [{ num: 1 }])] } }), ''],
+  ])('a read that brings no cart (%s) shows the failure with a retry, never the empty cart', async (_, reply, toast) => {
+    server.use(mswHttp.get(cartRead, reply, { once: true }))
+    const app = await openCart([['k3001a', 1]])
+    expect(app.toast()).toBe(toast)
+    expect(text(app)).toContain('购物车加载失败')
+    expect(text(app)).not.toContain('空空如也')
+    expect(text(app)).not.toContain('结算')
+    await app.tap('重新加载')
+    expect(text(app)).not.toContain('加载失败')
+    expect(text(app)).toContain('高山小米 2.5kg')
+    expect(total(app)).toBe('合计¥39.90')
+  })
+
+  test('a read that fails after a change keeps the lines shown', async () => {
+    const app = await openCart([['k3001a', 1]])
+    server.use(mswHttp.get(cartRead, () => HttpResponse.error()))
+    await tapIn(app, line(app, '高山小米 2.5kg'), '.van-stepper__plus')
+    expect(text(app)).toContain('高山小米 2.5kg')
+    expect(text(app)).not.toContain('加载失败')
   })
 })
 
@@ -299,6 +320,38 @@ describe('leaving the cart', () => {
     await app.tap('结算')
     expect(app.topPage().route).toBe('subPackage/order/fillorder')
     expect(app.topPage().query).toEqual({ way: 'CART' })
+  })
+
+  test.each([
+    [
+      'nothing is ticked',
+      async () => {
+        const app = await openCart([['k3001a', 1]])
+        await app.tap('全选')
+        return app
+      },
+    ],
+    [
+      'only a line that cannot be bought is ticked',
+      () => {
+        serveCart({ cartList: [store('s1', [sku('k1', { invalid: 1 })])], priceDetailDTO: { flowPrice: 10 } })
+        return openCart()
+      },
+    ],
+  ])('"结算" when %s says so and stays on the cart', async (_, open) => {
+    const app = await open()
+    await app.tap('结算')
+    expect(app.toast()).toBe('请选择要结算的商品')
+    expect(app.topPage().route).toBe('subPackage/tab/cart/cartList')
+  })
+
+  test('"结算" right after ticking a line waits for the tick and opens checkout', async () => {
+    const app = await openCart([['k3001a', 1]])
+    await app.tap('全选')
+    line(app, '高山小米 2.5kg').querySelector<HTMLElement>('.cart__line-check')!.click()
+    await app.tap('结算')
+    expect(app.toast()).toBe('')
+    expect(app.topPage().route).toBe('subPackage/order/fillorder')
   })
 
   test('the store name opens the store page and the goods its goods page', async () => {

@@ -2,6 +2,7 @@
 // be bought, what the check boxes show, what a delete would remove and the total.
 import type { cartDetail, cartLine, storeGroup } from '@/types/checkout'
 import { goodsFormatPrice } from '@/utils/filters'
+import { isRecord } from '@/utils/jsonText'
 
 /** A cart line's sku carries its spec text and price on the cart page. */
 export type CartPageLine = cartLine & { goodsSku: cartLine['goodsSku'] & { simpleSpecs?: string; price?: number } }
@@ -14,6 +15,16 @@ const linesOf = (store: storeGroup): CartPageLine[] => (Array.isArray(store?.sku
 export const storesOf = (cart: Partial<cartDetail> | undefined): storeGroup[] => (Array.isArray(cart?.cartList) ? cart.cartList : [])
 
 export const allLines = (cart: Partial<cartDetail> | undefined): CartPageLine[] => storesOf(cart).flatMap(linesOf)
+
+const isLine = (line: unknown): boolean => isRecord(line) && isRecord(line.goodsSku) && line.goodsSku.id != null && line.goodsSku.id !== ''
+const isStore = (store: unknown): boolean =>
+  isRecord(store) && (store.skuList === undefined || (Array.isArray(store.skuList) && store.skuList.every(isLine)))
+
+/** The cart in a reply's result, or undefined when the result is not one (which is not an empty cart). */
+export function readCart(result: unknown): Partial<cartDetail> | undefined {
+  if (!isRecord(result) || !Array.isArray(result.cartList) || !result.cartList.every(isStore)) return undefined
+  return result as Partial<cartDetail>
+}
 
 /** A line can be bought when the back end marks it neither invalid nor with a reason. */
 export const canBuy = (line: CartPageLine): boolean => !Number(line.invalid) && !line.errorMessage
@@ -39,6 +50,9 @@ export function storeChecked(store: storeGroup): boolean {
   const buyable = linesOf(store).filter(canBuy)
   return buyable.length > 0 && buyable.every((l) => !!l.checked)
 }
+
+/** The checked lines that can be bought: what "结算" would take to checkout. */
+export const settleCount = (cart: Partial<cartDetail> | undefined): number => allLines(cart).filter((l) => !!l.checked && canBuy(l)).length
 
 /** The sku ids of the checked lines, which "删除" removes. */
 export const checkedSkuIds = (cart: Partial<cartDetail> | undefined): string[] =>

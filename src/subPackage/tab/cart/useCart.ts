@@ -8,14 +8,16 @@ import type { Envelope, HttpResponse } from '@/utils/request'
 import { refusalText, replyOf, succeeded } from '@/utils/reply'
 import { DEFAULT_REFUSAL, latestCall, STALE } from '@/utils/useAction'
 import type { cartDetail as CartRecord, storeGroup } from '@/types/checkout'
-import { allChecked, allLines, canBuy, checkedSkuIds, clampNum, goodsLength, storeChecked, storesOf, totalText, type CartPageLine } from './cartView'
+import { allChecked, allLines, canBuy, checkedSkuIds, clampNum, goodsLength, readCart, settleCount, storeChecked, storesOf, totalText, type CartPageLine } from './cartView'
 
 const skuId = (line: CartPageLine) => line.goodsSku.id
 
 export function useCart() {
   const cart = ref<Partial<CartRecord>>({})
-  /** a read has been answered: before that, neither the lines nor the empty note show */
+  /** a cart has been read: before that, neither the lines nor the empty note show */
   const answered = ref(false)
+  /** the last read brought no cart (no reply, a refusal, a reply that is not one) */
+  const failed = ref(false)
   /** What each quantity box shows; reset from every cart read. */
   const nums = reactive<Record<string, number>>({})
   /** The quantity last asked for per line, so one change is sent once. */
@@ -43,11 +45,15 @@ export function useCart() {
 
   async function read(): Promise<void> {
     const reply = await reads.run(() => replyOf<CartRecord>(getCarts()))
-    // no reply: the request layer has said so; the last cart stays
-    if (reply === STALE || !reply) return
-    answered.value = true
-    if (succeeded(reply) && reply.result && typeof reply.result === 'object') return show(reply.result)
-    if (reply.message) showToast({ title: reply.message, icon: 'none' })
+    if (reply === STALE) return
+    const record = succeeded(reply) ? readCart(reply.result) : undefined
+    failed.value = !record
+    if (record) {
+      answered.value = true
+      return show(record)
+    }
+    // No reply: the request layer has said so. Lines already shown stay.
+    if (reply?.message) showToast({ title: reply.message, icon: 'none' })
   }
 
   function change(call: () => Promise<HttpResponse<Envelope>> | undefined): Promise<void> {
@@ -97,8 +103,12 @@ export function useCart() {
     count,
     everyChecked,
     answered,
+    failed,
     nums,
     checkedIds: () => checkedSkuIds(cart.value),
+    settleCount: () => settleCount(cart.value),
+    /** Resolves once every change tapped so far has been stored and read back. */
+    settled: () => changes,
     read,
     toggleLine,
     toggleStore,
