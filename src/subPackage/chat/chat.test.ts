@@ -3,9 +3,12 @@ import { http as mswHttp, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { at, hosts } from '@mock/hosts'
 import * as cloud from '@mock/imCloud'
+import { backendExtension } from '@mock/imSeed'
 import { switchTab } from '@/host'
 import { appConfig } from '@/config/appConfig'
 import { demoSession, openApp, type OpenedApp } from '@/test/harness'
+import { isOpen, measureActions, swipeOpen } from '@/test/swipeRows'
+import { zimReady } from './zim'
 
 const HOME = 'subPackage/chat/chat'
 const im = (path: string) => at(hosts.im, path)
@@ -98,6 +101,30 @@ describe('the list', () => {
   })
 })
 
+describe('when the inbox cannot be reached', () => {
+  const noReply = () => HttpResponse.error()
+  const refused = (message: string) => () => HttpResponse.json({ success: false, code: 500, message, result: null })
+  const badToken = () => HttpResponse.json({ success: true, code: 200, message: '', result: 'not-a-token' })
+
+  test.each([
+    ['the token request gets no reply', noReply, '消息加载失败，请检查网络后重试'],
+    ['the IM back end refuses the token', refused('消息服务维护中'), '消息服务维护中'],
+    ['the IM back end refuses the token without a word', refused(''), '消息服务连接失败，请稍后重试'],
+    ['the chat service refuses the token', badToken, '消息服务连接失败，请稍后重试'],
+  ])('%s: the home says so instead of showing an empty inbox, and a retry brings the rows', async (_, reply, text) => {
+    server.use(mswHttp.get(im('/zego/token'), reply))
+    const app = await openHome()
+    expect(app.pageText()).toContain(text)
+    expect(rowTexts(app)).toEqual([])
+
+    server.resetHandlers()
+    await app.tap('重新加载')
+    await later(app)
+    expect(app.pageText()).not.toContain(text)
+    expect(rowTexts(app)).toHaveLength(4)
+  })
+})
+
 describe('opening a conversation', () => {
   test('a one-to-one row asks the IM back end for the room and opens it with the conversation', async () => {
     const app = await openHome()
@@ -180,6 +207,33 @@ describe('deleting a conversation', () => {
     await app.answerModal(true)
     expect(app.modal()).toEqual({ title: '提示', content: '服务器繁忙' })
   })
+
+  // the messages go first: when only the conversation stays, it has nothing left to show
+  test.each<[string, 'deleteAllMessage' | 'deleteConversation', boolean]>([
+    ['its messages', 'deleteAllMessage', true],
+    ['the conversation after its messages', 'deleteConversation', false],
+  ])('when the chat service cannot delete %s, no success is claimed', async (_, step, rowStays) => {
+    const app = await openHome()
+    const { zim } = await zimReady
+    vi.spyOn(zim, step).mockRejectedValueOnce({ code: 6000000, message: 'busy' })
+    deleteButton(app, '阳阳妈妈').click()
+    await app.settle()
+    await app.answerModal(true)
+    expect(app.toast()).not.toBe('删除成功')
+    expect(app.modal()).toEqual({ title: '提示', content: '删除失败，请稍后重试' })
+    await later(app)
+    expect(rowTexts(app).some((t) => t.includes('阳阳妈妈'))).toBe(rowStays)
+  })
+
+  test('a back-end deletion that is refused shows its message, not success', async () => {
+    server.use(mswHttp.get(im('/zego/room/delete'), () => HttpResponse.json({ success: false, code: 500, message: '记录不存在', result: null })))
+    const app = await openHome()
+    deleteButton(app, '阳阳妈妈').click()
+    await app.settle()
+    await app.answerModal(true)
+    expect(app.toast()).not.toBe('删除成功')
+    expect(app.modal()).toEqual({ title: '提示', content: '记录不存在' })
+  })
 })
 
 describe('the drawn tab bar', () => {
@@ -191,5 +245,39 @@ describe('the drawn tab bar', () => {
     await later(app)
     expect(app.pages()).toEqual([HOME])
     expect(rowTexts(app)).toHaveLength(4)
+  })
+})
+
+describe('a long list', () => {
+  /** Conversations with invented parents, the newest last, each with its room record. */
+  function manyConversations(n: number) {
+    const me = cloud.ensureUser('m1001')
+    for (let i = 0; i < n; i++) {
+      const parent = cloud.ensureUser(`m39${String(i).padStart(2, '0')}`, `示例家长${i}`)
+      const room = cloud.roomFor(parent.userID, me.userID, false)
+      cloud.deliver({ from: parent.userID, to: me.userID, conversationType: 0, type: 1, message: `第${i}条`, extendedData: backendExtension(parent, me, room.id), hasReceipt: true })
+    }
+  }
+
+  test('draws only the rows near the view, newest first; a drawn row still swipes open and deletes', async () => {
+    manyConversations(90)
+    const app = await openHome()
+    const drawn = rowTexts(app)
+    expect(drawn.length).toBeGreaterThan(5)
+    expect(drawn.length).toBeLessThan(60)
+    expect(drawn[1]).toContain('示例家长89')
+
+    measureActions()
+    const row = rowOf(app, '示例家长89').closest<HTMLElement>('.van-swipe-cell')!
+    await swipeOpen(row)
+    expect(isOpen(row)).toBe(true)
+    row.querySelector<HTMLElement>('.msg-row__delete')!.click()
+    await app.settle()
+    expect(app.modal()).toEqual({ title: '提示', content: '确定删除与示例家长89的记录吗？' })
+    await app.answerModal(true)
+    expect(app.toast()).toBe('删除成功')
+    await later(app)
+    expect(rowTexts(app).some((t) => t.includes('示例家长89'))).toBe(false)
+    expect(rowTexts(app)[1]).toContain('示例家长88')
   })
 })

@@ -5,4 +5,6 @@ import { startZim } from '@/subPackage/order/chat/zimStore'
 const started = startZim('contacts')
 
 export const zimReady = started.zimReady
+/** The store's start, begun again when the last one failed. */
+export const zimStart = () => started.current()
 export default started.ready

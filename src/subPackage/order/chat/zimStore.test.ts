@@ -77,6 +77,16 @@ describe('start-up', () => {
     await expect(startZim('contacts').zimReady).rejects.toThrow()
   })
 
+  test('a failed start begins again when asked for the current one; a good start is kept', async () => {
+    setImModule(undefined)
+    const started = startZim('contacts')
+    await expect(started.current()).rejects.toThrow(LOAD_FAILED)
+    setImModule(fakeImModule)
+    const { store } = await started.current()
+    expect((await started.current()).store).toBe(store)
+    await expect(started.zimReady).rejects.toThrow(LOAD_FAILED)
+  })
+
   test('the engine is created with the app id and sign only, never a server secret', async () => {
     const create = vi.fn<ZIMModule['create']>(() => scriptedEngine().engine)
     setImModule({ create })

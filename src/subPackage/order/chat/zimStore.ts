@@ -31,6 +31,7 @@ import {
 } from '@/host/im'
 import { getZeioToken } from '@/api/im'
 import { cloneDeep } from '@/utils/cloneDeep'
+import { replyOf } from '@/utils/reply'
 import { storage } from '@/utils/storage'
 import { onSessionEnd } from '@/utils/session'
 
@@ -433,23 +434,40 @@ export interface ZimStarted {
   /** the engine and the store, once the store's events are wired */
   zimReady: Promise<{ zim: ZIMEngine; store: ZimStore }>
   ready: Promise<ZimStore>
+  /** The start in effect: a new one when the last one failed, so a page can offer a retry. */
+  current(): Promise<{ zim: ZIMEngine; store: ZimStore }>
 }
 
-/** Loads the engine and builds one instance; settles once and is never retried. */
+/** Loads the engine and builds one instance; a good start is kept for the app's life. */
 export function startZim(variant: ZimVariant): ZimStarted {
-  const zimReady = (async () => {
-    const zim = await loadEngine()
-    const store = createZimStore(zim, variant)
-    store.initEvent()
-    // the next member must not see this one's conversations
-    onSessionEnd(() => store.endSession())
-    return { zim: zim!, store }
-  })()
-  const ready = zimReady.then((r) => r.store)
-  // a page that is never shown never awaits them: their failure is no unhandled error
-  zimReady.catch(() => {})
+  let failed = false
+  const begin = () => {
+    const started = (async () => {
+      const zim = await loadEngine()
+      const store = createZimStore(zim, variant)
+      store.initEvent()
+      // the next member must not see this one's conversations
+      onSessionEnd(() => store.endSession())
+      return { zim: zim!, store }
+    })()
+    // a page that is never shown never awaits it: its failure is no unhandled error
+    started.catch(() => (failed = true))
+    return started
+  }
+  let latest = begin()
+  const ready = latest.then((r) => r.store)
   ready.catch(() => {})
-  return { zimReady, ready }
+  return {
+    zimReady: latest,
+    ready,
+    current() {
+      if (failed) {
+        failed = false
+        latest = begin()
+      }
+      return latest
+    },
+  }
 }
 
 export interface ImSession {
@@ -457,26 +475,31 @@ export interface ImSession {
   /** the IM back end's answer to the token request */
   code?: number
   token?: string
+  /** what the IM back end said when it refused the token */
+  message?: string
+}
+
+/** Why an IM page could not start: the token request got no reply, or the IM module did not load. */
+export interface ImSessionFailure {
+  failed: 'noReply' | 'engine'
 }
 
 /**
  * The IM token from the IM back end and the started store, as every IM page
- * needs them when it shows; undefined when the token request got no reply or
- * the IM module could not be loaded.
+ * needs them when it shows, or why they could not be had.
  */
+export async function openImSession(zimReady: Promise<{ store: ZimStore }>): Promise<ImSession | ImSessionFailure> {
+  const reply = await replyOf<string>(getZeioToken())
+  if (!reply) return { failed: 'noReply' }
+  try {
+    return { store: (await zimReady).store, code: reply.code, token: reply.result, message: reply.message }
+  } catch {
+    return { failed: 'engine' }
+  }
+}
+
+/** As `openImSession`, undefined when it could not start. */
 export async function imSession(zimReady: Promise<{ store: ZimStore }>): Promise<ImSession | undefined> {
-  let code: number | undefined
-  let token: string | undefined
-  try {
-    const res = await getZeioToken()
-    code = res.data?.code
-    token = res.data?.result
-  } catch {
-    return undefined
-  }
-  try {
-    return { store: (await zimReady).store, code, token }
-  } catch {
-    return undefined
-  }
+  const session = await openImSession(zimReady)
+  return 'failed' in session ? undefined : session
 }
