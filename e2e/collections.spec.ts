@@ -1,19 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { openDemo, topPage } from './helpers'
-
-/** Drags a row leftwards with one finger, as a phone user opens its action. */
-async function swipeLeft(page: Page, row: Locator) {
-  const box = (await row.boundingBox())!
-  const y = box.y + box.height / 2
-  const cdp = await page.context().newCDPSession(page)
-  const at = (x: number) => [{ x, y }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.x + box.width - 20) })
-  for (const dx of [20, 60, 120, 180]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.x + box.width - 20 - dx) })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-  // Open means the row's content slid left to uncover its action.
-  await expect(row.locator('.van-swipe-cell__wrapper')).toHaveCSS('transform', /^matrix\(1, 0, 0, 1, -\d/)
-}
+import { expect, test } from '@playwright/test'
+import { openDemo, swipeLeft, topPage } from './helpers'
 
 test('a member removes a favourite and unfollows a store from 我的; each list reloads without it', async ({ page }) => {
   await openDemo(page, '/pages/my/my', { loggedIn: true })

@@ -96,3 +96,17 @@ export const modal = (page: Page) => {
   const box = page.locator('.qv-modal')
   return { box, message: box.locator('.van-dialog__message'), confirm: box.locator('.van-dialog__confirm') }
 }
+
+/** Drags a row leftwards with one finger, as a phone user opens its action. */
+export async function swipeLeft(page: Page, row: Locator) {
+  const box = (await row.boundingBox())!
+  const y = box.y + box.height / 2
+  const cdp = await page.context().newCDPSession(page)
+  const at = (x: number) => [{ x, y }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.x + box.width - 20) })
+  for (const dx of [20, 60, 120, 180]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.x + box.width - 20 - dx) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+  // Open means the row's content slid left to uncover its action.
+  await expect(row.locator('.van-swipe-cell__wrapper')).toHaveCSS('transform', /^matrix\(1, 0, 0, 1, -\d/)
+}

@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { openDemo, topPage } from './helpers'
+import { expect, test } from '@playwright/test'
+import { openDemo, swipeLeft, topPage } from './helpers'
 
 test('a member opens 消息, chats one to one with a friend who answers, and the unread count clears', async ({ page }) => {
   await openDemo(page, '/', { loggedIn: true })
@@ -34,21 +34,6 @@ test('a member opens 消息, chats one to one with a friend who answers, and the
   await expect(back.locator('.msg-row__badge')).toHaveCount(0)
   await expect(back.locator('.msg-row__state')).toHaveText('[已读]')
 })
-
-// as in collections.spec.ts; both belong in e2e/helpers.ts
-/** Drags a row leftwards with one finger, as a phone user opens its action. */
-async function swipeLeft(page: Page, row: Locator) {
-  const box = (await row.boundingBox())!
-  const y = box.y + box.height / 2
-  const cdp = await page.context().newCDPSession(page)
-  const at = (x: number) => [{ x, y }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.x + box.width - 20) })
-  for (const dx of [20, 60, 120, 180]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.x + box.width - 20 - dx) })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-  // Open means the row's content slid left to uncover its action.
-  await expect(row.locator('.van-swipe-cell__wrapper')).toHaveCSS('transform', /^matrix\(1, 0, 0, 1, -\d/)
-}
 
 test('a member swipes a conversation on the message home, deletes it, and it is gone', async ({ page }) => {
   await openDemo(page, '/subPackage/chat/chat', { loggedIn: true })
