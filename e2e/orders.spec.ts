@@ -12,7 +12,7 @@ test('a member follows orders from the my tab: cancels an unpaid one and confirm
   await expect(list.locator('.qv-nav__title')).toHaveText('我的订单')
   await expect(list.locator('.van-tab--active')).toHaveText('待付款')
   const unpaid = list.locator('.order-card', { hasText: '红富士苹果 5斤' })
-  await expect(unpaid).toContainText('实付款 ￥65.6')
+  await expect(unpaid).toContainText('实付款 ￥65.60')
 
   // The detail of the unpaid order, then cancel it there.
   await unpaid.locator('.order-line').first().click()
@@ -20,7 +20,7 @@ test('a member follows orders from the my tab: cancels an unpaid one and confirm
   const detail = topPage(page)
   await expect(detail.locator('.od-head__title')).toHaveText('待付款')
   await expect(detail).toContainText('自动关闭')
-  await expect(detail).toContainText('合计：¥65.6')
+  await expect(detail).toContainText('合计：¥65.60')
   await detail.getByRole('button', { name: '取消订单' }).click()
   await expectToast(page, '已取消')
 

@@ -119,8 +119,8 @@ describe('order card', () => {
     const app = await open(0)
     const unpaid = cardOf(app, '红富士苹果')
     expect(text(unpaid)).toContain('山间果园')
-    expect(text(unpaid)).toContain('红富士苹果 5斤￥29.8x2')
-    expect(text(unpaid)).toContain('实付款 ￥65.6')
+    expect(text(unpaid)).toContain('红富士苹果 5斤￥29.80x2')
+    expect(text(unpaid)).toContain('实付款 ￥65.60')
     expect(text(unpaid)).not.toContain('积分')
     expect([...unpaid.querySelectorAll('.order-card__actions button')].map((b) => b.textContent)).toEqual(['取消订单', '立即支付'])
 
@@ -143,7 +143,7 @@ describe('order card', () => {
     )
     const app = await open(0)
     const card = cards(app)[0]
-    expect(text(card)).toContain('实付款 ￥5+积分120')
+    expect(text(card)).toContain('实付款 ￥5.00+积分120')
     expect([...card.querySelectorAll('.order-card__actions button')].map((b) => b.textContent)).toEqual(['立即支付'])
   })
 
