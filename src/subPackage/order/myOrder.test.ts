@@ -91,6 +91,19 @@ describe('tabs and paging', () => {
     expect(app.pageText()).toContain('没有更多了')
   })
 
+  test('a long list draws only the cards near the view and still pages at the bottom to its end', async () => {
+    manyOrders(75)
+    const asked = watchList()
+    const app = await open(0)
+    for (let page = 2; page <= 8; page++) await app.reachBottom()
+    expect(asked).toEqual(['ALL:1', 'ALL:2', 'ALL:3', 'ALL:4', 'ALL:5', 'ALL:6', 'ALL:7', 'ALL:8'])
+    expect(app.pageText()).toContain('没有更多了')
+    const drawn = cards(app)
+    expect(drawn.length).toBeGreaterThan(0)
+    expect(drawn.length).toBeLessThan(75)
+    expect(text(drawn[0])).toContain('商品1￥10.00')
+  })
+
   test('an empty tab says so', async () => {
     const app = await open(5)
     expect(cards(app)).toHaveLength(0)
