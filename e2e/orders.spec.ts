@@ -44,3 +44,16 @@ test('a member follows orders from the my tab: cancels an unpaid one and confirm
   await all.locator('.van-tab', { hasText: '已完成' }).click()
   await expect(shownTab(page).locator('.order-card', { hasText: '农家土鸡蛋 30枚' })).toHaveCount(1)
 })
+
+test('a paid order shows its amounts with two decimals and its payment method in words', async ({ page }) => {
+  await openDemo(page, '/pages/my/my', { loggedIn: true })
+  await page.locator('.my__shortcut', { hasText: '待收货/使用' }).click()
+  const card = shownTab(page).locator('.order-card', { hasText: '高山小米' })
+  await expect(card.locator('.order-card__amount')).toHaveText(/^￥\d+\.\d\d$/)
+  await card.locator('.order-line').first().click()
+  await expect(page).toHaveURL(/\/subPackage\/order\/orderDetail\?sn=O20240002$/)
+  const detail = topPage(page)
+  await expect(detail).toContainText('支付宝')
+  await expect(detail).not.toContainText('ALIPAY')
+  await expect(detail.locator('.od-total')).toHaveText(/^¥\d+\.\d\d/)
+})
