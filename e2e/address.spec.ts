@@ -46,3 +46,22 @@ test('a member adds an address with the region chooser from the my tab, makes it
   await added.locator('.address-card__detail').click()
   expect(await pageRoutes(page)).toEqual(['pages/my/my', 'subPackage/mine/address/addressManage'])
 })
+
+test('a member edits an address: the change is saved on that address and no second one appears', async ({ page }) => {
+  await openDemo(page, '/pages/my/my', { loggedIn: true })
+  await topPage(page).locator('.tool__label', { hasText: '地址管理' }).click()
+  const manager = topPage(page)
+  await expect(manager.locator('.address-card')).toHaveCount(2)
+  await manager.locator('.address-card', { hasText: '样例大道66号' }).getByLabel('编辑').click()
+  await expect(page).toHaveURL(/\/subPackage\/mine\/address\/add\?id=ad1002$/)
+  const editor = topPage(page)
+  await expect(editor.locator('.qv-nav__title')).toHaveText('编辑地址')
+  await expect(editor.getByPlaceholder('请输入收货人姓名')).toHaveValue('晨光爸爸')
+  await editor.getByPlaceholder('小区楼栋/乡村名称').fill('样例大道88号')
+  await editor.getByRole('button', { name: '保存' }).click()
+
+  await expect(page).toHaveURL(/\/subPackage\/mine\/address\/addressManage$/)
+  await expect(manager.locator('.address-card', { hasText: '样例大道88号' })).toContainText('晨光爸爸')
+  await expect(manager.locator('.address-card')).toHaveCount(2)
+  await expect(manager).not.toContainText('样例大道66号')
+})

@@ -12,7 +12,7 @@ test('a member follows orders from the my tab: cancels an unpaid one and confirm
   await expect(list.locator('.qv-nav__title')).toHaveText('我的订单')
   await expect(list.locator('.van-tab--active')).toHaveText('待付款')
   const unpaid = list.locator('.order-card', { hasText: '红富士苹果 5斤' })
-  await expect(unpaid).toContainText('实付款 ￥65.6')
+  await expect(unpaid).toContainText('实付款 ￥65.60')
 
   // The detail of the unpaid order, then cancel it there.
   await unpaid.locator('.order-line').first().click()
@@ -20,7 +20,7 @@ test('a member follows orders from the my tab: cancels an unpaid one and confirm
   const detail = topPage(page)
   await expect(detail.locator('.od-head__title')).toHaveText('待付款')
   await expect(detail).toContainText('自动关闭')
-  await expect(detail).toContainText('合计：¥65.6')
+  await expect(detail).toContainText('合计：¥65.60')
   await detail.getByRole('button', { name: '取消订单' }).click()
   await expectToast(page, '已取消')
 
@@ -43,4 +43,17 @@ test('a member follows orders from the my tab: cancels an unpaid one and confirm
 
   await all.locator('.van-tab', { hasText: '已完成' }).click()
   await expect(shownTab(page).locator('.order-card', { hasText: '农家土鸡蛋 30枚' })).toHaveCount(1)
+})
+
+test('a paid order shows its amounts with two decimals and its payment method in words', async ({ page }) => {
+  await openDemo(page, '/pages/my/my', { loggedIn: true })
+  await page.locator('.my__shortcut', { hasText: '待收货/使用' }).click()
+  const card = shownTab(page).locator('.order-card', { hasText: '高山小米' })
+  await expect(card.locator('.order-card__amount')).toHaveText(/^￥\d+\.\d\d$/)
+  await card.locator('.order-line').first().click()
+  await expect(page).toHaveURL(/\/subPackage\/order\/orderDetail\?sn=O20240002$/)
+  const detail = topPage(page)
+  await expect(detail).toContainText('支付宝')
+  await expect(detail).not.toContainText('ALIPAY')
+  await expect(detail.locator('.od-total')).toHaveText(/^¥\d+\.\d\d/)
 })

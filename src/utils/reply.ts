@@ -7,6 +7,12 @@ export type Reply<T> = Envelope<T> | undefined
 
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
+// Bodies that were no envelope at all, so a page can tell "could not read" from "refused".
+const unreadable = new WeakSet<object>()
+
+/** True for the envelope made up for a reply whose body was no envelope. */
+export const isUnreadable = (reply: Reply<unknown>): boolean => !!reply && unreadable.has(reply)
+
 /** An envelope for any body: a reply that carries none reads as a refusal without a message. */
 export function envelopeOf<T>(res: HttpResponse<unknown>): Envelope<T> {
   const body = res.data
@@ -18,7 +24,9 @@ export function envelopeOf<T>(res: HttpResponse<unknown>): Envelope<T> {
       result: body.result as T,
     }
   }
-  return { success: false, code: res.statusCode, message: '', result: undefined as T }
+  const made: Envelope<T> = { success: false, code: res.statusCode, message: '', result: undefined as T }
+  unreadable.add(made)
+  return made
 }
 
 /** The envelope of a pending reply, or undefined when there was no reply. Never rejects. */

@@ -91,6 +91,19 @@ describe('tabs and paging', () => {
     expect(app.pageText()).toContain('没有更多了')
   })
 
+  test('a long list draws only the cards near the view and still pages at the bottom to its end', async () => {
+    manyOrders(75)
+    const asked = watchList()
+    const app = await open(0)
+    for (let page = 2; page <= 8; page++) await app.reachBottom()
+    expect(asked).toEqual(['ALL:1', 'ALL:2', 'ALL:3', 'ALL:4', 'ALL:5', 'ALL:6', 'ALL:7', 'ALL:8'])
+    expect(app.pageText()).toContain('没有更多了')
+    const drawn = cards(app)
+    expect(drawn.length).toBeGreaterThan(0)
+    expect(drawn.length).toBeLessThan(75)
+    expect(text(drawn[0])).toContain('商品1￥10.00')
+  })
+
   test('an empty tab says so', async () => {
     const app = await open(5)
     expect(cards(app)).toHaveLength(0)
@@ -119,8 +132,8 @@ describe('order card', () => {
     const app = await open(0)
     const unpaid = cardOf(app, '红富士苹果')
     expect(text(unpaid)).toContain('山间果园')
-    expect(text(unpaid)).toContain('红富士苹果 5斤￥29.8x2')
-    expect(text(unpaid)).toContain('实付款 ￥65.6')
+    expect(text(unpaid)).toContain('红富士苹果 5斤￥29.80x2')
+    expect(text(unpaid)).toContain('实付款 ￥65.60')
     expect(text(unpaid)).not.toContain('积分')
     expect([...unpaid.querySelectorAll('.order-card__actions button')].map((b) => b.textContent)).toEqual(['取消订单', '立即支付'])
 
@@ -143,7 +156,7 @@ describe('order card', () => {
     )
     const app = await open(0)
     const card = cards(app)[0]
-    expect(text(card)).toContain('实付款 ￥5+积分120')
+    expect(text(card)).toContain('实付款 ￥5.00+积分120')
     expect([...card.querySelectorAll('.order-card__actions button')].map((b) => b.textContent)).toEqual(['立即支付'])
   })
 

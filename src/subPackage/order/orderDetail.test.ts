@@ -59,10 +59,10 @@ describe('an unpaid order', () => {
     expect(text).toMatch(/剩\s?\d\d:\d\d\s?自动关闭/)
     expect(text).toContain('示例省,示例市,示例区 示例路18号2单元301晨光妈妈 13900000001')
     expect(text).toContain('山间果园')
-    expect(text).toContain('红富士苹果 5斤规格：5斤￥29.8x 2')
-    expect(text).toContain('商品总价￥59.6')
-    expect(text).toContain('运费￥6')
-    expect(text).toContain('合计：¥65.6')
+    expect(text).toContain('红富士苹果 5斤规格：5斤￥29.80x 2')
+    expect(text).toContain('商品总价￥59.60')
+    expect(text).toContain('运费￥6.00')
+    expect(text).toContain('合计：¥65.60')
     expect(text).not.toContain('付款时间')
     expect(text).not.toContain('收起')
     expect(buttons(app)).toEqual(['取消订单', '去支付'])
@@ -235,6 +235,17 @@ describe('order data and after-sale', () => {
   })
 
   test.each([
+    ['ALIPAY', '支付宝'],
+    ['WECHAT', '微信支付'],
+    ['WALLET', '余额支付'],
+    ['BANK_TRANSFER', 'BANK_TRANSFER'],
+  ])('the payment method %s reads %s', async (code, words) => {
+    detailOf('X1', () => reply({ orderStatus: 'PAID', paymentMethod: code, paymentTime: '2024-07-01 10:00:00' }))
+    const app = await open('X1')
+    expect(body(app)).toContain(`支付方式${words}`)
+  })
+
+  test.each([
     ['every line under review', 'O20240006', false],
     ['a paid order with lines free', 'O20240002', true],
     ['a cancelled order', 'X1', false],
@@ -247,8 +258,8 @@ describe('order data and after-sale', () => {
   test('points paid show beside the amounts', async () => {
     detailOf('X1', () => reply({ orderStatus: 'PAID', priceDetailDTO: { goodsPrice: 45, freightPrice: 6, billPrice: 51, payPoint: 100 } }))
     const app = await open('X1')
-    expect(body(app)).toContain('商品总价￥45+积分100')
-    expect(body(app)).toContain('合计：¥51+积分100')
+    expect(body(app)).toContain('商品总价￥45.00+积分100')
+    expect(body(app)).toContain('合计：¥51.00+积分100')
   })
 
   test('a detail reply without an order shows the failed block, ends the loading, and 重新加载 asks again', async () => {

@@ -224,3 +224,28 @@ test('a link without a goods id asks for nothing and offers a retry', async () =
   expect(urls().filter((u) => u.includes('/goods/goods/sku/'))).toEqual([])
   expect(app.pageText()).toContain('商品加载失败')
 })
+
+describe('a goods reply that cannot be read is a failed load, not a missing goods', () => {
+  test.each([
+    ['a body that is no envelope', () => HttpResponse.json({ data: { id: 'k3001a' } })],
+    ['a text body', () => HttpResponse.text('<html>gateway</html>')],
+    ['success without a record', () => HttpResponse.json({ success: true, code: 200, message: '', result: null })],
+    ['success with a record that is no object', () => HttpResponse.json({ success: true, code: 200, message: '', result: { data: 'k3001a' } })],
+  ])('%s: "加载失败" with a retry that loads the goods', async (_, reply) => {
+    server.use(mswHttp.get(skuPath, reply))
+    const app = await openApp({ route: `${GOODS}?id=k3001a&goodsId=g3001` })
+    expect(app.pageText()).toContain('商品加载失败重新加载')
+    expect(app.pageText()).not.toContain('商品不存在或已下架')
+    expect(app.toast() ?? '').not.toContain('商品不存在')
+    expect(app.el.querySelector('.goods-page__card')).toBeNull()
+    server.resetHandlers()
+    await app.tap('重新加载')
+    expect(text(app, '.goods-page__title')).toBe('高山小米')
+  })
+
+  test('a refusal without words still says the goods is gone', async () => {
+    server.use(mswHttp.get(skuPath, () => HttpResponse.json({ success: false, code: 400, message: '', result: null })))
+    const app = await openApp({ route: `${GOODS}?id=k3001a&goodsId=g3001` })
+    expect(app.toast()).toBe('商品不存在或已下架')
+  })
+})

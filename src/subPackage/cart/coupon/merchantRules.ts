@@ -56,9 +56,8 @@ export const ORDER_STATUS_TITLES: Record<string, string> = {
 }
 
 // Channels arrive as codes; one we do not know is shown as it came.
-const PAYMENT_NAMES: Record<string, string> = { ALIPAY: '支付宝', WECHAT: '微信支付', WALLET: '余额支付' }
+export { paymentName } from '@/utils/paymentName'
 const CLIENT_NAMES: Record<string, string> = { WECHAT_MP: '微信小程序' }
-export const paymentName = (code = ''): string => PAYMENT_NAMES[code] ?? code
 export const clientName = (code = ''): string => CLIENT_NAMES[code] ?? code
 
 const pad2 = (n: number) => String(n).padStart(2, '0')

@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { at, hosts } from '@mock/hosts'
+import { addressesOf } from '@mock/handlers/address'
 import { navigateTo } from '@/host'
 import { demoSession, sentSoFar, openApp, type OpenedApp } from '@/test/harness'
 
@@ -147,14 +148,38 @@ describe('editing', () => {
     expect(sent()[0].body).toMatchObject({ consigneeAddressPath: ['样例省', '样例市', '样例区'], consigneeAddressIdPath: ['2', '21', '211'], lat: '31.21', lon: '121.49' })
   })
 
-  test('an address the back end no longer has: its message shows and the empty form saves as a new address', async () => {
-    server.use(mswHttp.get(detailOf, () => HttpResponse.json({ success: false, code: 404, message: '地址不存在', result: null }, { status: 404 })))
-    const app = await openEditor('?id=gone')
-    expect(app.toast()).toBe('地址不存在')
+  test.each([
+    ['a refusal shows its message', () => HttpResponse.json({ success: false, code: 404, message: '地址不存在', result: null }, { status: 404 }), '地址不存在'],
+    ['no reply', () => HttpResponse.error(), '地址加载失败'],
+    ['a success without a record', () => HttpResponse.json({ success: true, code: 200, message: '', result: null }), '地址加载失败'],
+  ])('an address that cannot be read (%s): a retry and no form to save', async (_, reply, message) => {
+    server.use(mswHttp.get(detailOf, reply))
+    const app = await openEditor('?id=ad1001')
     expect(app.pageText()).toContain('编辑地址')
-    expect(value(app, NAME)).toBe('')
-    await fill(app, full)
+    expect(app.pageText()).toContain(message)
+    expect(app.el.querySelector(NAME)).toBeNull()
+    expect(app.pageText()).not.toContain('保存')
+    server.resetHandlers()
+    await app.tap('重新加载')
+    expect(value(app, NAME)).toBe('晨光妈妈')
     await app.tap('保存')
-    expect(sent().map((s) => s.method)).toEqual(['POST'])
+    expect(sent().map((s) => s.method)).toEqual(['PUT'])
+  })
+
+  test('a save from an edit updates that address and never adds one', async () => {
+    const app = await openEditor('?id=ad1002')
+    await app.type(NAME, '晨光外婆')
+    await app.tap('保存')
+    expect(sent().map((s) => [s.method, s.body.id])).toEqual([['PUT', 'ad1002']])
+    const list = addressesOf('m1001')
+    expect(list.map((a) => a.id).sort()).toEqual(['ad1001', 'ad1002'])
+    expect(list.find((a) => a.id === 'ad1002')?.name).toBe('晨光外婆')
+  })
+
+  test('a record without its id is still saved as an edit of the opened address', async () => {
+    server.use(mswHttp.get(detailOf, () => HttpResponse.json({ success: true, code: 200, message: '', result: { name: '晨光妈妈', mobile: '13900000001', consigneeAddressPath: '示例省,示例市', consigneeAddressIdPath: '1,11', detail: '示例路1号', isDefault: false } })))
+    const app = await openEditor('?id=ad1001')
+    await app.tap('保存')
+    expect(sent().map((s) => [s.method, s.body.id])).toEqual([['PUT', 'ad1001']])
   })
 })
