@@ -201,6 +201,23 @@ export async function openApp(opts: OpenOptions = {}) {
     return visible[visible.length - 1]
   }
 
+  /**
+   * `find`, given a few seconds for what a page draws after a part of it has
+   * loaded (a lazily loaded component sends no signal that settle could wait for).
+   */
+  async function shown(target: string): Promise<HTMLElement> {
+    const until = realNow() + 5000
+    for (;;) {
+      try {
+        return find(target)
+      } catch (e) {
+        if (realNow() > until) throw e
+        await new Promise((r) => realSetTimeout(r, 20))
+        await settle(1)
+      }
+    }
+  }
+
   function pageText(): string {
     return (topEl().textContent ?? '').replace(/\s+/g, ' ').trim()
   }
@@ -222,11 +239,11 @@ export async function openApp(opts: OpenOptions = {}) {
     pages: () => getCurrentPages().map((p) => p.route),
     topPage: () => getCurrentPages().at(-1)!,
     async tap(target: string) {
-      find(target).click()
+      ;(await shown(target)).click()
       await settle()
     },
     async type(selector: string, value: string) {
-      const input = find(selector) as HTMLInputElement
+      const input = (await shown(selector)) as HTMLInputElement
       input.value = value
       input.dispatchEvent(new Event('input', { bubbles: true }))
       input.dispatchEvent(new Event('change', { bubbles: true }))
