@@ -67,7 +67,8 @@ describe('on load', () => {
     )
     expect(yearCol).toEqual(['2026年', '2025年', '2024年', '2023年'])
     expect(monthCol).toEqual(Array.from({ length: 12 }, (_, i) => `${i + 1}月`))
-    expect(app.topPage().$vm!.pickerValue).toEqual([0, 2])
+    const chosen = [...openPicker().querySelectorAll('.van-picker-column__item--selected')].map((li) => li.textContent!.trim())
+    expect(chosen).toEqual(['2026年', '3月'])
   })
 
   test('a reply without a result shows an empty list; a refusal also says why', async () => {
