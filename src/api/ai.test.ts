@@ -1,29 +1,12 @@
 import { beforeEach, describe, expect, test } from 'vitest'
-import { server } from '@mock/node'
 import { apiBase } from '@/config/apiBase'
 import { storage } from '@/utils/storage'
+import { clearSentSoFar, sentRequests } from '@/test/harness'
 import * as ai from './ai'
-
-interface Sent {
-  method: string
-  url: URL
-  token: string | null
-  body: unknown
-}
-
-function record(): Sent[] {
-  const sent: Sent[] = []
-  server.events.on('request:start', async ({ request }) => {
-    const text = await request.clone().text()
-    sent.push({ method: request.method, url: new URL(request.url), token: request.headers.get('accessToken'), body: text ? JSON.parse(text) : undefined })
-  })
-  return sent
-}
 
 const sheet = { paperId: 'p104', answers: [{ id: 1, key: 'A' }], htyId: 'h104', gender: 2, age: 9 }
 
 beforeEach(() => {
-  server.events.removeAllListeners()
   storage.setAccessToken('demo-token-m1001')
 })
 
@@ -48,8 +31,9 @@ describe('AI API', () => {
     ['wechatpay', () => ai.wechatpay({ sn: 'AI1' }), 'GET', '/h5/wechat/pay?sn=AI1', undefined],
     ['ordercreate', () => ai.ordercreate({ sn: 'AI1' }), 'POST', '/h5/order/create', { sn: 'AI1' }],
   ])('%s goes to the agent back end as %s %s', async (_, call, method, path, body) => {
-    const sent = record()
+    clearSentSoFar()
     const reply = (await call()) as { statusCode: number; data: { code: number } }
+    const sent = await sentRequests()
     expect(sent).toHaveLength(1)
     const [req] = sent
     expect(req.url.origin + req.url.pathname + req.url.search).toBe(apiBase.ai + path)

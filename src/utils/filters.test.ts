@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, test } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { at, hosts } from '@mock/hosts'
@@ -75,13 +75,6 @@ const session = () => ({
 })
 const loggedOut = { hasLogin: false, accessToken: '', refreshToken: '', userInfo: {} }
 
-type Listener = (e: { request: Request }) => void
-const listeners: Listener[] = []
-function onRequest(fn: Listener) {
-  server.events.on('request:start', fn)
-  listeners.push(fn)
-}
-afterEach(() => listeners.splice(0).forEach((l) => server.events.removeListener('request:start', l)))
 
 /** Opens a logged-in member on a page above the entry tab. */
 async function onPage() {
@@ -95,9 +88,12 @@ describe('logout', () => {
   test('empties the session and shows the login page, then ends the login it had on the back end', async () => {
     const app = await onPage()
     const atBackEnd: { token: string | null; session: ReturnType<typeof session>; pages: string[] }[] = []
-    onRequest(({ request }) => {
-      if (request.url.endsWith('/passport/member/logout')) atBackEnd.push({ token: request.headers.get('accessToken'), session: session(), pages: app.pages() })
-    })
+    // what the device holds at the moment the logout reaches the back end; the demo handler answers after
+    server.use(
+      http.post(at(hosts.buyer, '/passport/member/logout'), ({ request }) => {
+        atBackEnd.push({ token: request.headers.get('accessToken'), session: session(), pages: app.pages() })
+      }),
+    )
     const done = quiteLoginOut()
     await app.settle()
     expect(app.modal()).toEqual({ title: '提示', content: '是否退出登录？' })
@@ -122,14 +118,13 @@ describe('logout', () => {
 
   test('cancel changes nothing and calls nobody', async () => {
     const app = await onPage()
-    const sent: string[] = []
-    onRequest(({ request }) => void sent.push(request.url))
+    app.clearSent()
     const done = quiteLoginOut()
     await app.settle()
     await app.answerModal(false)
     await done
     expect(session()).toMatchObject({ hasLogin: true, accessToken: 'demo-token-m1001' })
-    expect(sent).toEqual([])
+    expect(app.sent()).toEqual([])
   })
 })
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, expect, test } from 'vitest'
+import { beforeEach, expect, test } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import { http as mswHttp, HttpResponse } from 'msw'
@@ -6,21 +6,18 @@ import { server } from '@mock/node'
 import { at, hosts } from '@mock/hosts'
 import { getCurrentPages, reLaunch, resetNavigation } from '@/host/navigation'
 import Evaluation from './Evaluation.vue'
+import { sentSoFar } from '@/test/harness'
 
 const reviewsPath = at(hosts.buyer, '/member/evaluation/goods/:goodsId')
 const countPath = at(hosts.buyer, '/member/evaluation/goods/:goodsId/count')
 const review = (n: number) => ({ memberName: `用户${n}`, createTime: `2025-01-0${n} 10:00:00`, goodsName: '高山小米', content: `评价${n}`, haveImage: n === 1, images: 'https://img.quorvan.test/r.png' })
 const envelope = (result: unknown) => HttpResponse.json({ success: true, code: 200, message: '', result })
 
-let asked: string[] = []
-const listen = ({ request }: { request: Request }) => void asked.push(new URL(request.url).pathname)
+const asked = () => sentSoFar().map((r) => r.path)
 beforeEach(async () => {
-  asked = []
-  server.events.on('request:start', listen)
   resetNavigation()
   await reLaunch({ url: '/pages/index/index' })
 })
-afterEach(() => void server.events.removeListener('request:start', listen))
 
 const open = (goodsDetail: Record<string, unknown>) => mount(Evaluation, { props: { goodsDetail }, global: { plugins: [createPinia()] } })
 const head = (w: ReturnType<typeof open>) => w.find('.evaluation__head').text().replace(/\s+/g, '')
@@ -65,12 +62,12 @@ test('no reviews: "该商品暂无评论" and no button; the header still opens 
 test('asks once when created and again whenever the record changes; an empty record asks nothing', async () => {
   const w = open({})
   await flushPromises()
-  expect(asked).toEqual([])
+  expect(asked()).toEqual([])
   await w.setProps({ goodsDetail: { goodsId: 'g3001' } })
   await new Promise((r) => setTimeout(r, 20))
   await w.setProps({ goodsDetail: { goodsId: 'g3002' } })
   await new Promise((r) => setTimeout(r, 20))
-  expect(asked.sort()).toEqual([
+  expect(asked().sort()).toEqual([
     '/buyer/member/evaluation/goods/g3001',
     '/buyer/member/evaluation/goods/g3001/count',
     '/buyer/member/evaluation/goods/g3002',

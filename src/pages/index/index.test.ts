@@ -1,22 +1,14 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { at, hosts } from '@mock/hosts'
 import { navigateBack, navigateTo, switchTab } from '@/host'
-import { demoSession, openApp, type OpenedApp } from '@/test/harness'
+import { demoSession, openApp, type OpenedApp, sentSoFar } from '@/test/harness'
 
 const NO_NETWORK = '当前无网络，请检查您的网络设置'
 const bannerPath = at(hosts.buyer, '/img/get/img')
 
-let bannerRequests: string[] = []
-const listen = ({ request }: { request: Request }) => {
-  if (request.url.startsWith(bannerPath)) bannerRequests.push(new URL(request.url).search)
-}
-beforeEach(() => {
-  bannerRequests = []
-  server.events.on('request:start', listen)
-})
-afterEach(() => void server.events.removeListener('request:start', listen))
+const bannerRequests = () => sentSoFar((r) => r.url.href.startsWith(bannerPath)).map((r) => r.url.search)
 
 const slides = (app: OpenedApp) => app.el.querySelectorAll('[data-route="pages/index/index"] .qv-carousel__slide').length
 const placeholder = (app: OpenedApp) => !!app.el.querySelector('.home__banner-placeholder')
@@ -58,14 +50,14 @@ describe('assistant tiles', () => {
 describe('banner', () => {
   test('loads the home label on every show and shows its slides', async () => {
     const app = await openApp()
-    expect(bannerRequests).toEqual(['?labelId=1900085087083700226'])
+    expect(bannerRequests()).toEqual(['?labelId=1900085087083700226'])
     expect(slides(app)).toBe(3)
     expect(placeholder(app)).toBe(false)
 
     await navigateTo({ url: '/subPackage/mine/myCollect' })
     await navigateBack()
     await app.settle()
-    expect(bannerRequests).toHaveLength(2)
+    expect(bannerRequests()).toHaveLength(2)
   })
 
   test.each([
@@ -85,7 +77,7 @@ describe('banner', () => {
     await switchTab({ url: '/pages/my/my' })
     await switchTab({ url: '/pages/index/index' })
     await app.settle()
-    expect(bannerRequests).toHaveLength(2)
+    expect(bannerRequests()).toHaveLength(2)
     expect(slides(app)).toBe(3)
   })
 })
@@ -95,21 +87,21 @@ describe('without network', () => {
     const app = await openApp({ native: { networkType: 'none' } })
     expect(app.toast()).toBe(NO_NETWORK)
     expect(placeholder(app)).toBe(true)
-    expect(bannerRequests).toEqual([])
+    expect(bannerRequests()).toEqual([])
 
     app.native.setNetworkType('none')
     await app.settle()
-    expect(bannerRequests).toEqual([])
+    expect(bannerRequests()).toEqual([])
 
     app.native.setNetworkType('wifi')
     await app.settle()
-    expect(bannerRequests).toHaveLength(1)
+    expect(bannerRequests()).toHaveLength(1)
     expect(slides(app)).toBe(3)
 
     app.native.setNetworkType('none')
     app.native.setNetworkType('4g')
     await app.settle()
-    expect(bannerRequests).toHaveLength(1)
+    expect(bannerRequests()).toHaveLength(1)
   })
 
   test('leaving the tab stops listening; the next show loads the banner', async () => {
@@ -117,10 +109,10 @@ describe('without network', () => {
     await switchTab({ url: '/pages/my/my' })
     app.native.setNetworkType('wifi')
     await app.settle()
-    expect(bannerRequests).toEqual([])
+    expect(bannerRequests()).toEqual([])
 
     await switchTab({ url: '/pages/index/index' })
     await app.settle()
-    expect(bannerRequests).toHaveLength(1)
+    expect(bannerRequests()).toHaveLength(1)
   })
 })

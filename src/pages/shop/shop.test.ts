@@ -1,28 +1,18 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { at, hosts } from '@mock/hosts'
 import { switchTab } from '@/host'
-import { openApp, type OpenedApp } from '@/test/harness'
+import { openApp, type OpenedApp, sentSoFar } from '@/test/harness'
 
 const SHOP = '/pages/shop/shop'
 const storesPath = at(hosts.buyer, '/farmers/getFarmersStoreList')
 const bannerPath = at(hosts.buyer, '/img/get/img')
 const categoryPath = at(hosts.buyer, '/farmers/get')
 
-let sent: { url: string; body: unknown }[] = []
-const listen = async ({ request }: { request: Request }) => {
-  const copy = request.clone()
-  const text = request.method === 'GET' ? '' : await copy.text()
-  sent.push({ url: request.url, body: text ? JSON.parse(text) : undefined })
-}
-beforeEach(() => {
-  sent = []
-  server.events.on('request:start', listen)
-})
-afterEach(() => void server.events.removeListener('request:start', listen))
+const sent = () => sentSoFar().map((r) => ({ url: r.url.href, body: r.body as unknown }))
 
-const storeBodies = () => sent.filter((s) => s.url === storesPath).map((s) => s.body)
+const storeBodies = () => sent().filter((s) => s.url === storesPath).map((s) => s.body)
 const cards = (app: OpenedApp) => [...app.el.querySelectorAll('.shop-tab__store')]
 const store = (i: number, over: object = {}) => ({ id: `s${i}`, storeLogo: `https://img.quorvan.test/s${i}.png`, storeName: `家庭${i}`, storeDesc: `简介${i}`, ...over })
 const envelope = (result: unknown) => HttpResponse.json({ success: true, code: 200, message: '', result })
@@ -37,8 +27,8 @@ function answerStores(pages: object[][], total = pages.flat().length) {
 
 test('on opening: banner of its label, the category menu and the first page of stores', async () => {
   const app = await openApp({ route: SHOP })
-  expect(sent.find((s) => s.url.startsWith(bannerPath))!.url).toBe(`${bannerPath}?labelId=1904461159182770177`)
-  expect(sent.find((s) => s.url.startsWith(categoryPath))!.url).toBe(`${categoryPath}?id=0`)
+  expect(sent().find((s) => s.url.startsWith(bannerPath))!.url).toBe(`${bannerPath}?labelId=1904461159182770177`)
+  expect(sent().find((s) => s.url.startsWith(categoryPath))!.url).toBe(`${categoryPath}?id=0`)
   expect(storeBodies()).toEqual([{ pageNo: 1, pageSize: 10 }])
 
   expect(app.find('.qv-nav__title').textContent).toBe('助困')
@@ -133,11 +123,11 @@ describe('store paging', () => {
 
 test('showing the tab again reloads nothing', async () => {
   const app = await openApp({ route: SHOP })
-  const before = sent.length
+  const before = sent().length
   await switchTab({ url: '/pages/my/my' })
-  sent = []
+  app.clearSent()
   await switchTab({ url: SHOP })
   await app.settle()
-  expect(sent.filter((s) => s.url.startsWith(hosts.buyer + '/farmers') || s.url.startsWith(bannerPath))).toEqual([])
+  expect(sent().filter((s) => s.url.startsWith(hosts.buyer + '/farmers') || s.url.startsWith(bannerPath))).toEqual([])
   expect(before).toBeGreaterThan(0)
 })

@@ -1,27 +1,18 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { afterEach, describe, expect, test, vi } from 'vitest'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { at } from '@mock/hosts'
 import { getStorageSync, navigateTo, setStorageSync } from '@/host'
 import { mapService } from '@/config/mapService'
-import { openApp, type OpenedApp } from '@/test/harness'
+import { openApp, type OpenedApp, sentSoFar } from '@/test/harness'
 import type { FakeNativeScript } from '@/host/native.fake'
 
 const CHOOSER = '/subPackage/changeAdders/index'
 const GEOCODER = at(mapService.geocoder, '/ws/geocoder/v1')
 const HOME = { latitude: 30.25, longitude: 120.16 }
 
-let geocoded: URL[] = []
-const listen = ({ request }: { request: Request }) => {
-  const url = new URL(request.url)
-  if (url.origin + url.pathname === GEOCODER) geocoded.push(url)
-}
-beforeEach(() => {
-  geocoded = []
-  server.events.on('request:start', listen)
-})
+const geocoded = () => sentSoFar((r) => r.url.origin + r.path === GEOCODER).map((r) => r.url)
 afterEach(() => {
-  server.events.removeListener('request:start', listen)
   vi.useRealTimers()
 })
 
@@ -107,7 +98,7 @@ describe('locating', () => {
     await allow(app)
     expect(app.native.callsOf('requestPermissions')).toEqual([[['android.permission.ACCESS_FINE_LOCATION']]])
     expect(app.native.callsOf('getLocation')).toEqual([['wgs84']])
-    const [url] = geocoded
+    const [url] = geocoded()
     expect(Object.fromEntries(url.searchParams)).toEqual({ location: '30.25,120.16', key: mapService.key, get_poi: '1' })
 
     const [placeCity, usercity] = stored()

@@ -67,6 +67,22 @@ describe('the article', () => {
   })
 })
 
+describe('an article that fails to load', () => {
+  test.each([
+    ['no reply', () => noReply('post', '/comment/article/get', true), '文章加载失败，请稍后重试'],
+    ['a refusal', () => answer('post', '/comment/article/get', null, { success: false, message: '文章已下架', once: true }), '文章已下架'],
+    ['an unreadable reply', () => answer('post', '/comment/article/get', '正文', { once: true }), '文章加载失败，请稍后重试'],
+  ])('%s: the page says why and 重新加载 brings the article', async (_, fault, why) => {
+    fault()
+    const app = await openLoggedOut()
+    expect(app.pageText()).toContain(why)
+    expect(app.el.querySelector('.detail__title, .detail__footer')).toBeNull()
+    await app.tap('重新加载')
+    expect(app.find('.detail__title').textContent).toBe('一个山村小学的读书角')
+    expect(app.pageText()).not.toContain(why)
+  })
+})
+
 describe('a logged-out visitor', () => {
   test('sees no 删除 control anywhere', async () => {
     const app = await openLoggedOut()

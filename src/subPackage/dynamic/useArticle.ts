@@ -3,6 +3,9 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import { showToast } from '@/host'
 import { article, collect } from '@/api/content'
+import { replyOf, succeeded } from '@/utils/reply'
+import { isRecord } from '@/utils/jsonText'
+import { latestCall, STALE } from '@/utils/useAction'
 import { loadHtmlSanitizer } from '@/utils/markdown'
 import { timeFrom } from '@/utils/timeFrom'
 import { formatRichText } from './articleBody'
@@ -23,33 +26,41 @@ export function useArticle(o: ArticleOptions) {
   const body = ref('')
   const isCollection = ref(false)
   const collecting = ref(false)
-  let ticket = 0
+  /** why the first load failed; empty while there is a record or none has failed */
+  const failed = ref('')
+  const loads = latestCall()
+  const bodies = latestCall()
 
   const createdText = computed(() => (record.value?.createTime ? timeFrom(record.value.createTime) : ''))
 
   /** Loads the article; a reply to an older load than the latest is dropped. */
   async function sliceData(): Promise<void> {
-    const mine = ++ticket
-    const res = await article({ memberId: o.memberId.value, id: o.articleId() }).catch(() => undefined)
-    if (mine !== ticket || !res) return
-    const result = res.data?.result
-    if (res.data?.success !== true || !result || typeof result !== 'object') {
-      // Later failures keep what is on screen; a first one would leave a blank page.
-      if (!record.value) showToast({ title: res.data?.message || '文章加载失败，请稍后重试', icon: 'none' })
+    // a body still being cleaned for an older load is not shown
+    bodies.cancel()
+    const reply = await loads.run(() => replyOf<articleDetail>(article({ memberId: o.memberId.value, id: o.articleId() })))
+    if (reply === STALE) return
+    const result = succeeded(reply) && isRecord(reply.result) ? reply.result : undefined
+    if (!result) {
+      // Later failures keep what is on screen; a first one shows why, with a retry.
+      if (!record.value) failed.value = (reply && reply.message) || '文章加载失败，请稍后重试'
       return
     }
+    failed.value = ''
     record.value = result
     isCollection.value = Number(result.isCollect) === 2
-    if (o.withBody) await showBody(result.content, mine)
+    if (o.withBody) await showBody(result.content)
   }
 
-  async function showBody(content: unknown, mine: number): Promise<void> {
+  async function showBody(content: unknown): Promise<void> {
     const cleaned = formatRichText(typeof content === 'string' ? content : '')
-    const sanitize = cleaned ? await loadHtmlSanitizer().catch(() => undefined) : undefined
-    if (mine !== ticket) return
-    if (!cleaned) body.value = ''
+    if (!cleaned) {
+      body.value = ''
+      return
+    }
+    const sanitize = await bodies.run(() => loadHtmlSanitizer().catch(() => undefined))
+    if (sanitize === STALE) return
     // The sanitiser is the only way into the page: without it the body stays as it was.
-    else if (sanitize) body.value = sanitize(cleaned)
+    if (sanitize) body.value = sanitize(cleaned)
   }
 
   /** The star flips at once; the reload that follows shows the back end's word. */
@@ -71,7 +82,7 @@ export function useArticle(o: ArticleOptions) {
     }
   }
 
-  return { record, body, createdText, isCollection, collecting, sliceData, Collection }
+  return { record, body, createdText, isCollection, collecting, failed, sliceData, Collection }
 }
 
 export type ArticleState = ReturnType<typeof useArticle>

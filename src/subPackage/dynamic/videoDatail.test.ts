@@ -74,6 +74,21 @@ test('author row and title; a store without a logo shows the default user photo'
   expect(app.find('.video-page__logo').getAttribute('src')).toBe(appConfig.defaultUserPhoto)
 })
 
+test.each([
+  ['no reply', () => noReply('post', '/comment/article/get', true), '文章加载失败，请稍后重试'],
+  ['a refusal', () => answer('post', '/comment/article/get', null, { success: false, message: '视频已下架', once: true }), '视频已下架'],
+  ['an unreadable reply', () => answer('post', '/comment/article/get', [], { once: true }), '文章加载失败，请稍后重试'],
+])('a video whose article fails to load (%s) says why; 重新加载 brings it', async (_, fault, why) => {
+  fault()
+  const app = await open()
+  expect(app.pageText()).toContain(why)
+  expect(app.el.querySelector('.video-page__player, .video-page__footer')).toBeNull()
+  await app.tap('重新加载')
+  expect(app.find('.video-page__title').textContent).not.toBe('')
+  expect(app.el.querySelector('.video-page__player')).not.toBeNull()
+  expect(app.pageText()).not.toContain(why)
+})
+
 test('on load: the poster list, the article without a member, and no view count of its own', async () => {
   await open(VIDEO, {})
   expect(buyer.to('/agent/app/get').map((c) => c.query)).toEqual([{ type: 'dynamic', classify: 'dynamic2' }])

@@ -87,6 +87,16 @@ describe('paying a trade', () => {
     expect(document.querySelector('.qv-modal .van-dialog__cancel')).toBeNull()
   })
 
+  test('an Alipay that will not open the link gets the same advice as a missing one', async () => {
+    cashierAnswers(JSON.stringify({ payCode: LINK }))
+    // the package is there, but the app refuses the link
+    const app = await openApp({ session: demoSession, native: { platform: 'android', installedApps: [ALIPAY_PACKAGE] } })
+    expect(await (await appPay('T1')).alipay).toBe('notInstalled')
+    await app.settle()
+    expect(app.native.callsOf('openApp')).toEqual([[LINK]])
+    expect(app.modal()?.content).toBe(NOT_INSTALLED)
+  })
+
   test.each([
     ['a link that is not Alipay', JSON.stringify({ payCode: 'https://evil.example/pay' }), true, '', NO_PAY_LINK],
     ['a refusal', null, false, '订单状态不正确，无法支付', '订单状态不正确，无法支付'],

@@ -4,6 +4,7 @@
 import { canOpenApp, getSystemInfoSync, hideLoading, openApp, showModal, showToast } from '@/host'
 import { addPayAPP } from '@/api/trade'
 import { isRecord, readJsonText } from '@/utils/jsonText'
+import { replyOf } from '@/utils/reply'
 
 export const ALIPAY_PACKAGE = 'com.eg.android.AlipayGphone'
 export const ALIPAY_SCHEME = 'alipay://'
@@ -31,14 +32,9 @@ export async function openAlipay(payCode: string): Promise<AlipayStep> {
   const platform = getSystemInfoSync().platform
   const link = linkForPlatform(payCode, platform)
   const installed = await canOpenApp(platform === 'android' ? ALIPAY_PACKAGE : ALIPAY_SCHEME).catch(() => false)
-  if (installed) {
-    try {
-      await openApp(link)
-      return 'opened'
-    } catch {
-      // installed but refused to open: same advice as a missing app
-    }
-  }
+  // installed but refused to open: same advice as a missing app
+  const opened = installed && (await openApp(link).then(() => true, () => false))
+  if (opened) return 'opened'
   void showModal({ content: NOT_INSTALLED, showCancel: false })
   return 'notInstalled'
 }
@@ -56,18 +52,13 @@ export interface AppPayStarted {
  * follows from the reply; never rejects.
  */
 export async function appPay(sn: string): Promise<AppPayStarted> {
-  let res: Awaited<ReturnType<typeof addPayAPP>>
-  try {
-    res = await addPayAPP({ clientType: 'APP', orderType: 'TRADE', sn, appInitiatorType: '1' })
-  } catch {
-    // the request layer has told the user
-    hideLoading()
-    return { replied: false, alipay: Promise.resolve('none') }
-  }
+  const reply = await replyOf(addPayAPP({ clientType: 'APP', orderType: 'TRADE', sn, appInitiatorType: '1' }))
   hideLoading()
-  const link = payLinkOf(res.data?.result)
+  // no reply: the request layer has told the user
+  if (!reply) return { replied: false, alipay: Promise.resolve('none') }
+  const link = payLinkOf(reply.result)
   if (!link) {
-    const refused = res.data?.success === false && res.data.message
+    const refused = !reply.success && reply.message
     showToast({ title: refused || NO_PAY_LINK, icon: 'none', duration: 2000 })
     return { replied: true, alipay: Promise.resolve('none') }
   }

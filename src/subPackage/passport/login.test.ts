@@ -5,7 +5,7 @@ import { at, hosts } from '@mock/hosts'
 import { DEMO_SMS_CODE } from '@mock/session'
 import { navigateTo, switchTab } from '@/host'
 import { storage } from '@/utils/storage'
-import { demoSession, openApp, type OpenedApp } from '@/test/harness'
+import { demoSession, openApp, type OpenedApp, sentSoFar } from '@/test/harness'
 
 const MOBILE = '13900000077'
 const sms = (path: string) => at(hosts.buyer, '/passport/sms/' + path)
@@ -13,22 +13,11 @@ const sms = (path: string) => at(hosts.buyer, '/passport/sms/' + path)
 interface SentBody {
   path: string
   body: Record<string, unknown>
-  clientType: string | null
 }
 
-let sent: SentBody[] = []
-const listen = ({ request }: { request: Request }) => {
-  const url = new URL(request.url)
-  if (!url.pathname.includes('/passport/sms/')) return
-  const copy = request.clone()
-  void copy.text().then((t) => sent.push({ path: url.pathname.split('/').pop()!, body: t ? JSON.parse(t) : {}, clientType: request.headers.get('clientType') }))
-}
-beforeEach(() => {
-  sent = []
-  server.events.on('request:start', listen)
-})
+const sent = (): SentBody[] =>
+  sentSoFar((r) => r.path.includes('/passport/sms/')).map((r) => ({ path: r.path.split('/').pop()!, body: (r.body ?? {}) as Record<string, unknown> }))
 afterEach(() => {
-  server.events.removeListener('request:start', listen)
   vi.useRealTimers()
 })
 
@@ -66,7 +55,7 @@ describe('phone step', () => {
     expect(app.toast()).toBe(shown.toast)
     expect(app.pageText().includes('手机号格式错误')).toBe(shown.formatError)
     expect(app.pageText()).toContain('短信验证码登录')
-    expect(sent).toEqual([])
+    expect(sent()).toEqual([])
   })
 
   test('an 11-digit text that fails the test shows the format error at once; one digit less hides it', async () => {
@@ -91,7 +80,7 @@ describe('phone step', () => {
   test('a valid number with the box ticked asks for a code and shows the code step', async () => {
     const app = await openLogin()
     await askCode(app)
-    expect(sent.map((s) => [s.path, s.body])).toEqual([['send', { mobile: MOBILE }]])
+    expect(sent().map((s) => [s.path, s.body])).toEqual([['send', { mobile: MOBILE }]])
     expect(app.pageText()).toContain('输入验证码')
     expect(app.pageText()).toContain('验证码已发送到 +86 ' + MOBILE)
   })
@@ -130,7 +119,7 @@ describe('countdown', () => {
     expect(seen[59]).toBe('重新发送')
 
     await app.tap('重新发送')
-    expect(sent.map((s) => s.path)).toEqual(['send', 'send'])
+    expect(sent().map((s) => s.path)).toEqual(['send', 'send'])
     expect(countdownText(app)).toBe('60s后重新发送')
   })
 
@@ -150,7 +139,7 @@ describe('countdown', () => {
     await askCode(app)
     expect(countdownText(app)).toBe('重新发送')
     await app.tap('重新发送')
-    expect(sent.map((s) => s.path)).toEqual(['send', 'send'])
+    expect(sent().map((s) => s.path)).toEqual(['send', 'send'])
   })
 })
 
@@ -175,19 +164,21 @@ describe('logging in', () => {
   }
 
   test('five digits send nothing; the sixth sends the login with the client type', async () => {
+    // the recorder keeps no headers: this one is read on the way to the demo back end
+    const clientTypes: (string | null)[] = []
+    server.use(mswHttp.post(sms('login'), ({ request }) => void clientTypes.push(request.headers.get('clientType'))))
     const app = await atCodeStep()
     await app.type(codeInput, DEMO_SMS_CODE.slice(0, 5))
-    expect(sent.filter((s) => s.path === 'login')).toEqual([])
+    expect(sent().filter((s) => s.path === 'login')).toEqual([])
     await app.type(codeInput, DEMO_SMS_CODE)
-    expect(sent.filter((s) => s.path === 'login')).toEqual([
-      { path: 'login', body: { mobile: MOBILE, code: DEMO_SMS_CODE, invitationCode: '' }, clientType: 'APP' },
-    ])
+    expect(sent().filter((s) => s.path === 'login')).toEqual([{ path: 'login', body: { mobile: MOBILE, code: DEMO_SMS_CODE, invitationCode: '' } }])
+    expect(clientTypes).toEqual(['APP'])
   })
 
   test('an invitation code from the page query goes with the login', async () => {
     const app = await atCodeStep({}, '?invitationCode=INV42')
     await app.type(codeInput, DEMO_SMS_CODE)
-    expect(sent.find((s) => s.path === 'login')?.body.invitationCode).toBe('INV42')
+    expect(sent().find((s) => s.path === 'login')?.body.invitationCode).toBe('INV42')
   })
 
   test('success: the session is written in order, then the member is back where the login was asked for', async () => {

@@ -1,23 +1,15 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { at, hosts } from '@mock/hosts'
 import { navigateTo } from '@/host'
-import { demoSession, openApp, type OpenedApp } from '@/test/harness'
+import { demoSession, openApp, type OpenedApp, sentSoFar } from '@/test/harness'
 import { majors, schools } from './schools'
 
 const goodsUrl = at(hosts.buyer, '/goods/goods/getShopIndexList')
 const school = (code: string) => schools.find((s) => s.pwd === code)!
 
-let asked: Record<string, string>[] = []
-const listen = ({ request }: { request: Request }) => {
-  if (request.url.startsWith(goodsUrl)) asked.push(Object.fromEntries(new URL(request.url).searchParams))
-}
-beforeEach(() => {
-  asked = []
-  server.events.on('request:start', listen)
-})
-afterEach(() => server.events.removeListener('request:start', listen))
+const asked = () => sentSoFar((r) => r.url.href.startsWith(goodsUrl)).map((r) => r.query)
 
 async function openCodePage() {
   const app = await openApp({ session: demoSession })
@@ -64,15 +56,15 @@ describe('the school-code page', () => {
     expect(app.topPage().route).toBe('subPackage/predet/list')
     expect(JSON.parse(app.topPage().query.data)).toEqual(school('qa7135'))
     expect(pageOf(app, 'list').querySelector('.predet-bar__name')!.textContent).toBe('示例第一中学')
-    expect(asked).toEqual([{ pageNumber: '1', pageSize: '10', storeCategoryPath: school('qa7135').storeCategoryPath, isSchool: 'true', marketEnable: 'UPPER' }])
+    expect(asked()).toEqual([{ pageNumber: '1', pageSize: '10', storeCategoryPath: school('qa7135').storeCategoryPath, isSchool: 'true', marketEnable: 'UPPER' }])
     expect(goodsNames(app)).toHaveLength(10)
 
     await app.reachBottom()
-    expect(asked.at(-1)!.pageNumber).toBe('2')
+    expect(asked().at(-1)!.pageNumber).toBe('2')
     expect(goodsNames(app)).toHaveLength(12)
     expect(app.pageText()).toContain('没有更多了')
     await app.reachBottom()
-    expect(asked).toHaveLength(2)
+    expect(asked()).toHaveLength(2)
 
     await app.tap('.predet-list__item')
     expect(app.topPage().fullPath).toBe('/subPackage/product/goods?goodsId=u1-1')
@@ -93,7 +85,7 @@ describe('the school-code page', () => {
 
     await app.tap('烹饪专业')
     expect(JSON.parse(app.topPage().query.data)).toEqual({ storeCategoryPath: majors[0].storeCategoryPath, url: majors[0].url, name: '示例职业技术学校' })
-    expect(asked.map((q) => q.storeCategoryPath)).toEqual([majors[0].storeCategoryPath])
+    expect(asked().map((q) => q.storeCategoryPath)).toEqual([majors[0].storeCategoryPath])
     expect(goodsNames(app)).toEqual(['中餐厨师服套装', '西餐双排扣厨师服', '中西面点围裙帽套装'])
 
     await app.tap('.predet-bar__back')
@@ -104,7 +96,7 @@ describe('the school-code page', () => {
     const app = await openCodePage()
     await enter(app, 'vq4813')
     expect(app.topPage().route).toBe('subPackage/predet/list')
-    expect(asked.map((q) => q.storeCategoryPath)).toEqual([school('vq4813').storeCategoryPath])
+    expect(asked().map((q) => q.storeCategoryPath)).toEqual([school('vq4813').storeCategoryPath])
   })
 })
 
@@ -126,7 +118,7 @@ describe('the school goods list', () => {
     expect(app.toast()).toBe('')
     fail = false
     await app.reachBottom()
-    expect(asked.map((q) => q.pageNumber)).toEqual(['1', '2', '2'])
+    expect(asked().map((q) => q.pageNumber)).toEqual(['1', '2', '2'])
     expect(goodsNames(app)).toHaveLength(20)
   })
 

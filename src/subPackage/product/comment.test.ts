@@ -1,20 +1,11 @@
-import { afterEach, beforeEach, expect, test } from 'vitest'
+import { expect, test } from 'vitest'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { at, hosts } from '@mock/hosts'
-import { openApp, type OpenedApp } from '@/test/harness'
+import { openApp, type OpenedApp, sentSoFar } from '@/test/harness'
 
 const reviewsPath = at(hosts.buyer, '/member/evaluation/goods/g3001')
-let asked: URLSearchParams[] = []
-const listen = ({ request }: { request: Request }) => {
-  const url = new URL(request.url)
-  if (url.origin + url.pathname === reviewsPath) asked.push(url.searchParams)
-}
-beforeEach(() => {
-  asked = []
-  server.events.on('request:start', listen)
-})
-afterEach(() => void server.events.removeListener('request:start', listen))
+const asked = () => sentSoFar((r) => r.url.origin + r.url.pathname === reviewsPath).map((r) => r.url.searchParams)
 
 const contents = (app: OpenedApp) => [...app.el.querySelectorAll('.comment-page__content')].map((c) => c.textContent)
 
@@ -24,7 +15,7 @@ test('all reviews of the goods first; a grade tab asks for that grade from page 
   expect(contents(app)).toEqual(['包装很用心，孩子很喜欢。', '物流很快，品质不错。', '还可以，下次再买。'])
   expect(app.el.querySelectorAll('.comment-page__picture')).toHaveLength(1)
   await app.tap('中评')
-  expect(Object.fromEntries(asked.at(-1)!)).toEqual({ pageNumber: '1', pageSize: '10', grade: 'MODERATE' })
+  expect(Object.fromEntries(asked().at(-1)!)).toEqual({ pageNumber: '1', pageSize: '10', grade: 'MODERATE' })
   expect(contents(app)).toEqual(['还可以，下次再买。'])
   await app.tap('差评')
   expect(app.pageText()).toContain('暂无评价')
@@ -37,6 +28,6 @@ test('the bottom asks for the next page until the reviews run out', async () => 
   const app = await openApp({ route: '/subPackage/product/comment?id=g3001' })
   await app.reachBottom()
   await app.reachBottom()
-  expect(asked.map((q) => q.get('pageNumber'))).toEqual(['1', '2'])
+  expect(asked().map((q) => q.get('pageNumber'))).toEqual(['1', '2'])
   expect(contents(app)).toHaveLength(14)
 })

@@ -1,26 +1,15 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { at, hosts } from '@mock/hosts'
 import { isLoadingShown, navigateTo } from '@/host'
-import { demoSession, openApp, type OpenedApp } from '@/test/harness'
+import { demoSession, openApp, type OpenedApp, sentSoFar } from '@/test/harness'
 
 const FORM = '/subPackage/product/formdata'
 const donateUrl = at(hosts.buyer, '/farmers/createFarmersDonate')
 const helpUrl = at(hosts.buyer, '/farmers/createFarmersHelp')
 
-let sent: { path: string; body: unknown }[] = []
-const listen = ({ request }: { request: Request }) => {
-  if (!/createFarmers(Donate|Help)$/.test(request.url)) return
-  const entry = { path: new URL(request.url).pathname.replace('/buyer', ''), body: null as unknown }
-  sent.push(entry)
-  void request.clone().json().then((b) => (entry.body = b))
-}
-beforeEach(() => {
-  sent = []
-  server.events.on('request:start', listen)
-})
-afterEach(() => server.events.removeListener('request:start', listen))
+const sent = () => sentSoFar((r) => /createFarmers(Donate|Help)$/.test(r.url.href)).map((r) => ({ path: r.path.replace('/buyer', ''), body: r.body as unknown }))
 
 async function openForm(type: string, loggedIn = true) {
   const app = await openApp(loggedIn ? { session: demoSession } : {})
@@ -60,7 +49,7 @@ describe('donation form', () => {
     expect((formEl(app).querySelector('.aid-form__item input') as HTMLInputElement).value).toBe('捐赠物品')
     await fillDonation(app, '示例捐赠人', '13900000088')
     await submit(app)
-    expect(sent).toEqual([{ path: '/farmers/createFarmersDonate', body: { donateName: '示例捐赠人', donateMobile: '13900000088', donateItem: '1' } }])
+    expect(sent()).toEqual([{ path: '/farmers/createFarmersDonate', body: { donateName: '示例捐赠人', donateMobile: '13900000088', donateItem: '1' } }])
     expect(app.topPage().route).toBe('subPackage/dynamic/subSuccess')
   })
 
@@ -76,7 +65,7 @@ describe('donation form', () => {
     await app.settle()
     expect((formEl(app).querySelector('.aid-form__item input') as HTMLInputElement).value).toBe('捐赠资金')
     await submit(app)
-    expect(sent.map((s) => (s.body as { donateItem: string }).donateItem)).toEqual(['0'])
+    expect(sent().map((s) => (s.body as { donateItem: string }).donateItem)).toEqual(['0'])
   })
 
   test.each([
@@ -90,7 +79,7 @@ describe('donation form', () => {
     await fillDonation(app, Object.keys(errors).includes('姓名') ? '' : '示例捐赠人', mobile)
     await submit(app)
     expect(errorsShown(app)).toEqual(errors)
-    expect(sent).toHaveLength(Object.keys(errors).length ? 0 : 1)
+    expect(sent()).toHaveLength(Object.keys(errors).length ? 0 : 1)
   })
 
   test('a message goes once the field is corrected', async () => {
@@ -109,12 +98,12 @@ describe('job-help form', () => {
     await fillHelp(app, { name: '示例求职者', mobile: '13900000077', age: '3512' })
     await submit(app)
     expect(errorsShown(app)).toEqual({ 性别: '请选择您的性别' })
-    expect(sent).toEqual([])
+    expect(sent()).toEqual([])
 
     await fillHelp(app, { sex: '女性' })
     expect(errorsShown(app)).toEqual({})
     await submit(app)
-    expect(sent).toEqual([
+    expect(sent()).toEqual([
       { path: '/farmers/createFarmersHelp', body: { helpName: '示例求职者', helpMobile: '13900000077', helpSex: '0', helpAge: '351', helpSkill: '' } },
     ])
     expect(app.topPage().route).toBe('subPackage/dynamic/subSuccess')
@@ -133,7 +122,7 @@ describe('sending', () => {
     await fillDonation(app, '示例捐赠人', '13900000088')
     await submit(app)
     expect(app.topPage().route).toBe('subPackage/passport/login')
-    expect(sent).toEqual([])
+    expect(sent()).toEqual([])
     await app.back()
     expect((formEl(app).querySelector('.aid-form__name input') as HTMLInputElement).value).toBe('示例捐赠人')
   })

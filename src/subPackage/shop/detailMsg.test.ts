@@ -1,24 +1,14 @@
-import { afterEach, beforeEach, expect, test } from 'vitest'
+import { expect, test } from 'vitest'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { at, hosts } from '@mock/hosts'
 import { navigateTo } from '@/host'
-import { openApp, type OpenedApp } from '@/test/harness'
+import { openApp, type OpenedApp, sentSoFar } from '@/test/harness'
 
 const PAGE = '/subPackage/shop/detailMsg'
 const storeGoods = at(hosts.buyer, '/farmers/getStoreIdByGoods')
 
-let bodies: unknown[] = []
-const listen = ({ request }: { request: Request }) => {
-  if (!request.url.startsWith(storeGoods)) return
-  const i = bodies.push(null) - 1
-  void request.clone().json().then((b) => (bodies[i] = b))
-}
-beforeEach(() => {
-  bodies = []
-  server.events.on('request:start', listen)
-})
-afterEach(() => server.events.removeListener('request:start', listen))
+const bodies = () => sentSoFar((r) => r.url.href.startsWith(storeGoods)).map((r) => r.body as unknown)
 
 async function open(storeId: string) {
   const app = await openApp()
@@ -33,7 +23,7 @@ const headings = (app: OpenedApp) => [...app.el.querySelectorAll('.family__headi
 
 test('one unpaged request brings the introduction, the photos and the goods, opened without a login', async () => {
   const app = await open('s2003')
-  expect(bodies).toEqual([{ storeId: 's2003' }])
+  expect(bodies()).toEqual([{ storeId: 's2003' }])
   expect(app.pageText()).toContain('手作工坊是一户示例家庭')
   expect(headings(app)).toEqual(['家庭简介', '家况图片', '助困商品'])
   expect([...app.el.querySelectorAll('.family__goods-name')].map((n) => n.textContent)).toEqual(['手工竹编收纳篮', '亲子陶艺体验券'])
@@ -68,6 +58,6 @@ test.each([
 test('a pull-down reloads nothing and ends at once', async () => {
   const app = await open('s2003')
   await app.pullDown()
-  expect(bodies).toHaveLength(1)
+  expect(bodies()).toHaveLength(1)
   expect(app.topPage().refreshing).toBe(false)
 })

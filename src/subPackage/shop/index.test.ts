@@ -1,25 +1,15 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { at, hosts } from '@mock/hosts'
-import { demoSession, openApp, type OpenedApp } from '@/test/harness'
+import { demoSession, openApp, type OpenedApp, sentSoFar } from '@/test/harness'
 
 const goodsPath = at(hosts.buyer, '/farmers/getFarmersGoodsList')
 const categoryPath = at(hosts.buyer, '/farmers/get')
 const LIST = '/subPackage/shop/index'
 
-let bodies: Record<string, unknown>[] = []
-let categoryAsks = 0
-const listen = async ({ request }: { request: Request }) => {
-  if (request.url === goodsPath) bodies.push(await request.clone().json())
-  if (request.url.startsWith(categoryPath + '?')) categoryAsks++
-}
-beforeEach(() => {
-  bodies = []
-  categoryAsks = 0
-  server.events.on('request:start', listen)
-})
-afterEach(() => void server.events.removeListener('request:start', listen))
+const bodies = () => sentSoFar((r) => r.url.href === goodsPath).map((r) => r.body as Record<string, unknown>)
+const categoryAsks = () => sentSoFar((r) => r.url.href.startsWith(categoryPath + '?')).length
 
 const names = (app: OpenedApp) => [...app.el.querySelectorAll('.goods-list__name')].map((n) => n.textContent)
 const tabs = (app: OpenedApp) => [...app.el.querySelectorAll('.goods-list__tab')].map((t) => t.textContent!.trim())
@@ -44,7 +34,7 @@ describe('opening', () => {
     expect(app.find('.qv-nav__title').textContent).toBe('手工好物')
     expect(tabs(app)).toEqual(['全部', '竹编1', '体验课程1'])
     expect(activeTab(app)).toBe('全部')
-    expect(bodies).toEqual([{ pageNo: 1, pageSize: 10, keyword: '', storeCategoryPath: '', categoryId: 'fc3' }])
+    expect(bodies()).toEqual([{ pageNo: 1, pageSize: 10, keyword: '', storeCategoryPath: '', categoryId: 'fc3' }])
     expect(activeSort(app)).toBe('综合排序')
     expect(names(app)).toEqual(['手工竹编收纳篮', '亲子陶艺体验券'])
     expect(footer(app)).toBe('没有更多了')
@@ -53,10 +43,10 @@ describe('opening', () => {
 
   test('without a category: no tabs, no title, and no categoryId sent', async () => {
     const app = await openApp({ route: `${LIST}?keyword=苹果&title=忽略` })
-    expect(categoryAsks).toBe(0)
+    expect(categoryAsks()).toBe(0)
     expect(tabs(app)).toEqual([])
     expect(app.find('.qv-nav__title').textContent).toBe('')
-    expect(bodies).toEqual([{ pageNo: 1, pageSize: 10, keyword: '苹果', storeCategoryPath: '' }])
+    expect(bodies()).toEqual([{ pageNo: 1, pageSize: 10, keyword: '苹果', storeCategoryPath: '' }])
     expect(names(app)).toEqual(['红富士苹果 5斤'])
   })
 
@@ -71,7 +61,7 @@ describe('opening', () => {
   test('a failed categories request asks for no goods and shows no empty note', async () => {
     server.use(mswHttp.get(categoryPath, () => HttpResponse.json({ success: false, code: 500, message: '系统错误', result: null })))
     const app = await openApp({ route: `${LIST}?category=fc3&title=手工好物` })
-    expect(bodies).toEqual([])
+    expect(bodies()).toEqual([])
     expect(app.pageText()).not.toContain(EMPTY)
     expect(tabs(app)).toEqual([])
   })
@@ -81,13 +71,13 @@ test('a tab asks for its category from page 1 and replaces the list', async () =
   const app = await openApp({ route: `${LIST}?category=fc3&title=手工好物` })
   await app.tap('.goods-list__tab:nth-child(3)')
   expect(activeTab(app)).toBe('体验课程1')
-  expect(bodies.at(-1)).toMatchObject({ pageNo: 1, categoryId: 'fc32' })
+  expect(bodies().at(-1)).toMatchObject({ pageNo: 1, categoryId: 'fc32' })
   expect(names(app)).toEqual(['亲子陶艺体验券'])
 })
 
 test('sorting: price three times, then sales; the lit arrow follows', async () => {
   const app = await openApp({ route: `${LIST}?category=fc1&title=粮油蛋品` })
-  const sent = () => bodies.slice(1).map((b) => `${b.sort} ${b.order} p${b.pageNo}`)
+  const sent = () => bodies().slice(1).map((b) => `${b.sort} ${b.order} p${b.pageNo}`)
   const lit = () => [...app.el.querySelectorAll('.goods-list__arrow--lit')].map((a) => `${a.closest('.goods-list__sort')!.textContent!.trim()} ${a.classList.contains('van-icon-arrow-up') ? 'up' : 'down'}`)
   await app.tap('价格')
   expect(lit()).toEqual(['价格 down'])
@@ -100,7 +90,7 @@ test('sorting: price three times, then sales; the lit arrow follows', async () =
   expect(activeSort(app)).toBe('销量')
   expect(sent()).toEqual(['price desc p1', 'price asc p1', 'price desc p1', 'buyCount desc p1'])
   await app.tap('综合排序')
-  expect(bodies.at(-1)).toMatchObject({ sort: 'releaseTime', order: 'desc' })
+  expect(bodies().at(-1)).toMatchObject({ sort: 'releaseTime', order: 'desc' })
   expect(lit()).toEqual([])
 })
 
@@ -113,7 +103,7 @@ describe('filter drawer', () => {
     await app.tap('.goods-filter__chip:nth-child(1)')
     expect(app.el.querySelectorAll('.goods-filter__chip--on')).toHaveLength(2)
     await app.tap('确定')
-    expect(bodies.at(-1)).toEqual({ pageNo: 1, pageSize: 10, keyword: '', storeCategoryPath: '', brandId: '山间@晨光', prop: '', price: '_50' })
+    expect(bodies().at(-1)).toEqual({ pageNo: 1, pageSize: 10, keyword: '', storeCategoryPath: '', brandId: '山间@晨光', prop: '', price: '_50' })
     expect(names(app)).toEqual(['高山小米 2.5kg', '农家土鸡蛋 30枚', '红富士苹果 5斤'])
   })
 
@@ -121,7 +111,7 @@ describe('filter drawer', () => {
     const app = await openApp({ route: LIST })
     await app.tap('筛选')
     await app.tap('确定')
-    expect(bodies.at(-1)).toMatchObject({ brandId: '', price: 0 })
+    expect(bodies().at(-1)).toMatchObject({ brandId: '', price: 0 })
   })
 
   test('the brand link unfolds all eight brands and folds them again', async () => {
@@ -144,7 +134,7 @@ describe('filter drawer', () => {
     await app.type('input[placeholder="最低价"]', '10')
     await app.tap('.goods-filter__chip:nth-child(1)')
     await app.tap('重置')
-    expect(bodies.at(-1)).toEqual({ pageNo: 1, pageSize: 10, categoryId: 'fc1' })
+    expect(bodies().at(-1)).toEqual({ pageNo: 1, pageSize: 10, categoryId: 'fc1' })
     expect(activeTab(app)).toBe('全部')
     expect(activeSort(app)).toBe('综合排序')
     await app.tap('筛选')
@@ -177,7 +167,7 @@ describe('paging', () => {
     const app = await openApp({ route: LIST })
     expect(footer(app)).toBe('上拉加载更多')
     await app.reachBottom()
-    expect(bodies.map((b) => b.pageNo)).toEqual([1, 2])
+    expect(bodies().map((b) => b.pageNo)).toEqual([1, 2])
     expect(names(app)).toHaveLength(13)
     expect(footer(app)).toBe('没有更多了')
   })
@@ -188,7 +178,7 @@ describe('paging', () => {
     await app.tap('价格')
     await app.reachBottom()
     await app.pullDown()
-    expect(bodies.at(-1)).toMatchObject({ pageNo: 1, sort: 'price', order: 'desc' })
+    expect(bodies().at(-1)).toMatchObject({ pageNo: 1, sort: 'price', order: 'desc' })
     expect(names(app)).toHaveLength(10)
   })
 })

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest'
 import { http, ws, type WebSocketHandlerConnection } from 'msw'
 import { server } from '@mock/node'
 import { apiBase } from '@/config/apiBase'
-import { demoSession, openApp, type OpenedApp } from '@/test/harness'
+import { demoSession, openApp, type OpenedApp, sentSoFar } from '@/test/harness'
 
 type Client = WebSocketHandlerConnection['client']
 
@@ -48,14 +48,8 @@ function scriptedSocket(onConnect?: (c: Conn) => void) {
   }
 }
 
-function requests(path: string) {
-  const seen: URL[] = []
-  server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url)
-    if (url.pathname === path) seen.push(url)
-  })
-  return seen
-}
+/** The addresses of the requests to this path so far, read when called. */
+const requests = (path: string) => () => sentSoFar((r) => r.path === path).map((r) => r.url)
 
 const input = () => document.querySelector<HTMLInputElement>('.action-tools__input')!
 const answers = () => [...document.querySelectorAll('.ai-chat__bubble--bot')].map((b) => b.textContent?.trim())
@@ -68,7 +62,6 @@ async function typeAndSend(app: OpenedApp, text: string) {
 
 afterEach(() => {
   vi.useRealTimers()
-  server.events.removeAllListeners()
 })
 
 describe('AI chat page', () => {
@@ -129,7 +122,7 @@ describe('AI chat page', () => {
     expect(app.pageText()).toContain('兴趣特长小助手')
     expect(app.topPage().title).toBe('兴趣特长小助手')
     expect(new URL(socket.last().url).pathname).toMatch(/^\/webSocket\/m1001\/4\/\d{13}$/)
-    expect(history.map((u) => u.searchParams.get('type'))).toEqual(['4'])
+    expect(history().map((u) => u.searchParams.get('type'))).toEqual(['4'])
 
     await app.tap('孩子几岁开始学舞蹈比较好？')
     expect(socket.questions()).toMatchObject([{ msg: '孩子几岁开始学舞蹈比较好？', type: '4' }])
@@ -138,7 +131,7 @@ describe('AI chat page', () => {
 
     await app.back()
     await app.settle()
-    expect(stops.map((u) => Object.fromEntries(u.searchParams))).toEqual([{ id: 'm1001', type: '4', timeStamp: new URL(socket.last().url).pathname.split('/')[4] }])
+    expect(stops().map((u) => Object.fromEntries(u.searchParams))).toEqual([{ id: 'm1001', type: '4', timeStamp: new URL(socket.last().url).pathname.split('/')[4] }])
   })
 
   test('each visit of a guest talks under its own guest id and loads no stored dialogue', async () => {
@@ -155,7 +148,7 @@ describe('AI chat page', () => {
     expect(ids).toHaveLength(2)
     for (const id of ids) expect(id).toMatch(/^\d{19}$/)
     expect(ids[0]).not.toBe(ids[1])
-    expect(history).toEqual([])
+    expect(history()).toEqual([])
   })
 
   test.each([
@@ -257,7 +250,7 @@ describe('AI chat page', () => {
       const app = await openApp({ route: '/subPackage/ai/aiTools' })
       await app.tap('开启新对话')
       expect(app.toast()).toBe('暂无消息清理')
-      expect(deletes).toEqual([])
+      expect(deletes()).toEqual([])
     })
 
     test('is refused while an answer is pending, and after it asks, clears and deletes the stored dialogue', async () => {
@@ -276,7 +269,7 @@ describe('AI chat page', () => {
       await app.tap('开启新对话')
       await app.answerModal(true)
       expect(questions()).toEqual([])
-      expect(deletes.map((u) => u.searchParams.get('type'))).toEqual(['6'])
+      expect(deletes().map((u) => u.searchParams.get('type'))).toEqual(['6'])
     })
   })
 

@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { at, hosts } from '@mock/hosts'
 import { addressesOf } from '@mock/handlers/address'
 import { navigateTo } from '@/host'
-import { demoSession, openApp, type OpenedApp } from '@/test/harness'
+import { demoSession, openApp, type OpenedApp, sentSoFar } from '@/test/harness'
 
 // Checkout is another area's page: a stand-in that takes the address the way it does.
 const chosen = vi.hoisted(() => [] as string[])
@@ -30,20 +30,16 @@ interface Sent {
   query: string
   body?: Record<string, unknown>
 }
-let sent: Sent[] = []
-const listen = ({ request }: { request: Request }) => {
-  const url = new URL(request.url)
-  if (!url.pathname.includes('/member/address')) return
-  const entry: Sent = { method: request.method, path: url.pathname.replace(/^.*\/member/, '/member'), query: url.search }
-  sent.push(entry)
-  if (request.method !== 'GET' && request.method !== 'DELETE') void request.clone().json().then((b) => (entry.body = b))
-}
+const sent = (): Sent[] =>
+  sentSoFar((r) => r.path.includes('/member/address')).map((r) => ({
+    method: r.method,
+    path: r.path.replace(/^.*\/member/, '/member'),
+    query: r.url.search,
+    body: r.body as Record<string, unknown> | undefined,
+  }))
 beforeEach(() => {
-  sent = []
   chosen.length = 0
-  server.events.on('request:start', listen)
 })
-afterEach(() => server.events.removeListener('request:start', listen))
 
 /** The manager above the my tab, as the tool grid opens it. */
 async function openManager() {
@@ -72,7 +68,7 @@ async function press(app: OpenedApp, el: Element | null) {
   ;(el as HTMLElement).click()
   await app.settle()
 }
-const loads = () => sent.filter((s) => s.method === 'GET' && s.path === '/member/address')
+const loads = () => sent().filter((s) => s.method === 'GET' && s.path === '/member/address')
 
 describe('list', () => {
   test('shows every address in reply order with its place names, detail, person and default marks', async () => {
@@ -159,7 +155,7 @@ describe('set default', () => {
   ])('%s: sent without bookkeeping and marked default, then the list reloads', async (_, detail, id) => {
     const app = await openManager()
     await press(app, card(detail).querySelector('.address-card__default'))
-    const put = sent.find((s) => s.method === 'PUT')!
+    const put = sent().find((s) => s.method === 'PUT')!
     expect(put.body).toMatchObject({ id, isDefault: true })
     expect(put.body).not.toHaveProperty('updateBy')
     expect(put.body).not.toHaveProperty('updateTime')
@@ -191,7 +187,7 @@ describe('delete', () => {
     const app = await openManager()
     await askDelete(app, '样例大道66号')
     await app.tap('.van-action-sheet__item')
-    expect(sent.find((s) => s.method === 'DELETE')?.path).toBe('/member/address/ad1002')
+    expect(sent().find((s) => s.method === 'DELETE')?.path).toBe('/member/address/ad1002')
     expect(app.toast()).toBe('删除成功')
     expect(cards()).toHaveLength(1)
   })
@@ -200,7 +196,7 @@ describe('delete', () => {
     const app = await openManager()
     await askDelete(app, '样例大道66号')
     await app.tap('.van-action-sheet__cancel')
-    expect(sent.some((s) => s.method === 'DELETE')).toBe(false)
+    expect(sent().some((s) => s.method === 'DELETE')).toBe(false)
     expect(cards()).toHaveLength(2)
   })
 

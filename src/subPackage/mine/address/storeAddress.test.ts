@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { at, hosts } from '@mock/hosts'
 import { navigateTo } from '@/host'
-import { demoSession, openApp, type OpenedApp } from '@/test/harness'
+import { demoSession, openApp, type OpenedApp, sentSoFar } from '@/test/harness'
 
 // Checkout opens the page; a bare stand-in is enough to come back to.
 vi.mock('@/subPackage/order/fillorder.vue', async () => {
@@ -15,17 +15,8 @@ const PICKUP = '/subPackage/mine/address/storeAddress'
 const points = at(hosts.buyer, '/store/store/address/:storeId')
 const choice = at(hosts.buyer, '/cart/setStoreAddressId')
 
-let sent: { path: string; query: Record<string, string> }[] = []
-const listen = ({ request }: { request: Request }) => {
-  const url = new URL(request.url)
-  if (!/\/store\/store\/address\/|\/cart\/setStoreAddressId/.test(url.pathname)) return
-  sent.push({ path: url.pathname.replace(/^.*\/(store|cart)\//, '/$1/'), query: Object.fromEntries(url.searchParams) })
-}
-beforeEach(() => {
-  sent = []
-  server.events.on('request:start', listen)
-})
-afterEach(() => server.events.removeListener('request:start', listen))
+const sent = () =>
+  sentSoFar((r) => /\/store\/store\/address\/|\/cart\/setStoreAddressId/.test(r.path)).map((r) => ({ path: r.path.replace(/^.*\/(store|cart)\//, '/$1/'), query: r.query }))
 
 async function openPickup(storeId = 's2001') {
   const app = await openApp({ session: demoSession })
@@ -42,13 +33,13 @@ describe('pickup points', () => {
     const app = await openPickup()
     expect(rows()).toEqual(['示例路门店', '样例广场自提点'])
     expect(app.pageText()).toContain('示例省示例市示例区示例路18号')
-    expect(sent).toEqual([{ path: '/store/address/s2001', query: { pageNumber: '1', pageSize: '1000' } }])
+    expect(sent()).toEqual([{ path: '/store/address/s2001', query: { pageNumber: '1', pageSize: '1000' } }])
   })
 
   test('a tap makes the point the pickup point of the pending trade and returns to the page below', async () => {
     const app = await openPickup()
     await tapRow(app, '样例广场自提点')
-    expect(sent.at(-1)).toEqual({ path: '/cart/setStoreAddressId', query: { storeAddressId: 'p4002', way: 'BUY_NOW' } })
+    expect(sent().at(-1)).toEqual({ path: '/cart/setStoreAddressId', query: { storeAddressId: 'p4002', way: 'BUY_NOW' } })
     expect(app.pages()).toEqual(['pages/index/index', 'subPackage/order/fillorder'])
   })
 
@@ -87,6 +78,6 @@ describe('pickup points', () => {
     server.use(mswHttp.get(points, () => HttpResponse.json({ success: true, code: 200, message: '', result: { records: [{ id: 'p9', addressName: '新开自提点', address: '示例路9号' }], total: 1 } })))
     await again(app)
     expect(rows()).toEqual(['新开自提点'])
-    expect(sent.filter((s) => s.path.startsWith('/store/'))).toHaveLength(2)
+    expect(sent().filter((s) => s.path.startsWith('/store/'))).toHaveLength(2)
   })
 })

@@ -8,13 +8,6 @@ const ROUTE = 'subPackage/mine/help/tips'
 const articleUrl = (type: string) => at(hosts.buyer, '/other/article/type/' + type)
 const body = (app: OpenedApp) => app.el.querySelector<HTMLElement>(`[data-route="${ROUTE}"] .help-tips__body`)
 
-function watchArticleRequests() {
-  const urls: string[] = []
-  const listen = ({ request }: { request: Request }) => void (request.url.includes('/other/article/') && urls.push(request.url))
-  server.events.on('request:start', listen)
-  return { urls, stop: () => server.events.removeListener('request:start', listen) }
-}
-
 describe('help page', () => {
   test.each([
     ['USER_AGREEMENT', '服务协议'],
@@ -32,11 +25,9 @@ describe('help page', () => {
   test.each([['an unknown type', '?type=FAQ'], ['a name of the object prototype', '?type=constructor'], ['no type', '']])(
     '%s: no title and no request',
     async (_, query) => {
-      const watch = watchArticleRequests()
       const app = await openApp({ route: `/${ROUTE}${query}` })
-      watch.stop()
       expect(app.topPage().title).toBe('')
-      expect(watch.urls).toEqual([])
+      expect(app.sent('/other/article/')).toEqual([])
       expect(app.pageText()).toBe('')
     },
   )

@@ -1,27 +1,16 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { at, hosts } from '@mock/hosts'
 import { navigateTo } from '@/host'
-import { demoSession, openApp, type OpenedApp } from '@/test/harness'
+import { demoSession, openApp, type OpenedApp, sentSoFar } from '@/test/harness'
 
 const PAGE = '/subPackage/mine/myDistribution/distributionGoods'
 const storeList = at(hosts.buyer, '/farmers/getFarmersStoreList')
 const storeGoods = at(hosts.buyer, '/farmers/getStoreIdByGoods')
 
-let bodies: { path: string; body: Record<string, unknown> }[] = []
-const listen = ({ request }: { request: Request }) => {
-  const path = new URL(request.url).pathname
-  if (!path.startsWith('/buyer/farmers/')) return
-  const entry = { path: path.replace('/buyer', ''), body: {} }
-  bodies.push(entry)
-  void request.clone().json().then((b) => (entry.body = b))
-}
-beforeEach(() => {
-  bodies = []
-  server.events.on('request:start', listen)
-})
-afterEach(() => server.events.removeListener('request:start', listen))
+const bodies = () =>
+  sentSoFar((r) => r.path.startsWith('/buyer/farmers/')).map((r) => ({ path: r.path.replace('/buyer', ''), body: (r.body ?? {}) as Record<string, unknown> }))
 
 async function open(query: string, loggedIn = true) {
   const app = await openApp(loggedIn ? { session: demoSession } : {})
@@ -49,14 +38,14 @@ describe('the list of aid-family stores', () => {
     const app = await open('type=1')
     expect(textOf(app, '.qv-nav__title')).toBe('助困学生家庭')
     expect(names(app, '.aid-store-card__name')).toEqual(['晨光助农小店', '山间果园', '手作工坊'])
-    expect(bodies).toEqual([{ path: '/farmers/getFarmersStoreList', body: { pageNo: 1, pageSize: 10 } }])
+    expect(bodies()).toEqual([{ path: '/farmers/getFarmersStoreList', body: { pageNo: 1, pageSize: 10 } }])
 
     await search(app, '果园')
-    expect(bodies.at(-1)!.body).toEqual({ pageNo: 1, pageSize: 10, name: '果园' })
+    expect(bodies().at(-1)!.body).toEqual({ pageNo: 1, pageSize: 10, name: '果园' })
     expect(names(app, '.aid-store-card__name')).toEqual(['山间果园'])
 
     await search(app, '')
-    expect(bodies.at(-1)!.body).toEqual({ pageNo: 1, pageSize: 10, name: '' })
+    expect(bodies().at(-1)!.body).toEqual({ pageNo: 1, pageSize: 10, name: '' })
     expect(names(app, '.aid-store-card__name')).toHaveLength(3)
   })
 
@@ -129,7 +118,7 @@ describe('one store with its goods', () => {
     const app = await open('type=2&storeId=s2001', false)
     expect(textOf(app, '.qv-nav__title')).toBe('店铺详情')
     expect(textOf(app, '.aid-stores__header-name')).toBe('晨光助农小店')
-    expect(bodies).toEqual([{ path: '/farmers/getStoreIdByGoods', body: { pageNo: 1, pageSize: 10, storeId: 's2001' } }])
+    expect(bodies()).toEqual([{ path: '/farmers/getStoreIdByGoods', body: { pageNo: 1, pageSize: 10, storeId: 's2001' } }])
     expect(names(app, '.aid-goods-card__name')).toEqual(['晨光助农小店', '晨光助农小店'])
     expect(app.pageText()).toContain('当季新米，产地直发')
     expect(app.pageText()).toContain('¥39.9')
@@ -152,5 +141,5 @@ describe('one store with its goods', () => {
 test('a type outside the two shows no title and asks for nothing', async () => {
   const app = await open('type=3&storeId=s2001')
   expect(textOf(app, '.qv-nav__title')).toBe('')
-  expect(bodies).toEqual([])
+  expect(bodies()).toEqual([])
 })

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { at, hosts } from '@mock/hosts'
@@ -9,15 +9,11 @@ const DETAIL = '/subPackage/mine/point/detail'
 const ADDRESSES = at(hosts.buyer, '/member/address')
 const ADD_TO_CART = at(hosts.buyer, '/cart/addToCart')
 
-let carts: string[] = []
-const listen = ({ request }: { request: Request }) => {
-  if (request.url.startsWith(ADD_TO_CART)) carts.push(new URL(request.url).searchParams.toString())
-}
-beforeEach(() => {
-  carts = []
-  server.events.on('request:start', listen)
-})
-afterEach(() => server.events.removeListener('request:start', listen))
+const POINTS_GOODS = at(hosts.buyer, '/promotion/pointsGoods/pg7001')
+const GOODS = at(hosts.buyer, '/goods/goods/sku/:goodsId/:skuId')
+
+/** The query of every add-to-cart request the page sent. */
+const carts = (app: OpenedApp) => app.sent((r) => r.url.href.startsWith(ADD_TO_CART)).map((r) => r.url.searchParams.toString())
 
 const text = (app: OpenedApp, selector: string) => app.find(selector).textContent!.replace(/\s+/g, ' ').trim()
 const panel = () => document.querySelector<HTMLElement>('.point-detail__panel')
@@ -60,7 +56,35 @@ describe('what it shows', () => {
 
   test('an unknown goods says it is gone', async () => {
     const app = await openDetail('nope')
-    expect(app.toast()).toBe('积分商品不存在或已下架')
+    expect(app.pageText()).toContain('积分商品不存在或已下架')
+    expect(app.el.querySelector('.point-detail__exchange')).toBeNull()
+  })
+
+  test('opened without a goods it says so and 返回 leads to the mall', async () => {
+    const app = await openApp({ route: DETAIL, session: demoSession })
+    expect(app.pageText()).toContain('积分商品不存在或已下架')
+    await app.tap('返回')
+    expect(app.pages()).toEqual(['subPackage/mine/point/integralShopping'])
+  })
+
+  const noReply = () => HttpResponse.error()
+  const refused = (message: string) => () => HttpResponse.json({ success: false, code: 400, message, result: null })
+  const unreadable = () => HttpResponse.text('<html>502</html>', { status: 502 })
+  test.each([
+    ['the points goods: no reply', POINTS_GOODS, noReply, '加载失败，请稍后重试'],
+    ['the points goods: a refusal', POINTS_GOODS, refused('活动已结束'), '活动已结束'],
+    ['the points goods: an unreadable reply', POINTS_GOODS, unreadable, '积分商品不存在或已下架'],
+    ['its goods: no reply', GOODS, noReply, '加载失败，请稍后重试'],
+    ['its goods: a refusal', GOODS, refused('商品已下架'), '商品已下架'],
+    ['its goods: an unreadable reply', GOODS, unreadable, '商品不存在或已下架'],
+  ])('a first load that fails (%s) says why; 重新加载 shows the goods', async (_, path, reply, why) => {
+    server.use(mswHttp.get(path, reply, { once: true }))
+    const app = await openDetail('pg7001')
+    expect(app.pageText()).toContain(why)
+    expect(app.el.querySelector('.point-detail__exchange')).toBeNull()
+    await app.tap('重新加载')
+    expect(text(app, '.point-detail__name')).toBe('农家土鸡蛋 30枚')
+    expect(app.pageText()).not.toContain(why)
   })
 })
 
@@ -109,7 +133,7 @@ describe('exchange', () => {
     const app = await openDetail('pg7001')
     await exchange(app)
     await app.tap('立即购买')
-    expect(carts).toEqual(['skuId=k3002a&num=1&cartType=POINTS'])
+    expect(carts(app)).toEqual(['skuId=k3002a&num=1&cartType=POINTS'])
     expect(app.topPage().route).toBe('subPackage/order/fillorder')
     expect(app.topPage().query).toEqual({ way: 'POINTS', addr: 'ad1001', parentOrder: '""' })
   })
@@ -134,14 +158,14 @@ describe('exchange', () => {
     app.find('立即购买').click()
     release()
     await app.settle()
-    expect(carts).toHaveLength(1)
+    expect(carts(app)).toHaveLength(1)
   })
 
   test('logged out, 立即购买 opens the login page', async () => {
     const app = await openDetail('pg7001', {})
     await exchange(app)
     await app.tap('立即购买')
-    expect(carts).toEqual([])
+    expect(carts(app)).toEqual([])
     expect(app.topPage().route).toBe('subPackage/passport/login')
   })
 })

@@ -1,22 +1,14 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { delay, http as mswHttp, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { at, hosts } from '@mock/hosts'
-import { demoSession, openApp, type OpenedApp } from '@/test/harness'
+import { demoSession, openApp, type OpenedApp, sentSoFar } from '@/test/harness'
 
 const MALL = '/subPackage/mine/point/integralShopping'
 const GOODS = at(hosts.buyer, '/promotion/pointsGoods')
 const CATEGORIES = at(hosts.buyer, '/promotion/pointsGoods/category')
 
-let queries: string[] = []
-const listen = ({ request }: { request: Request }) => {
-  if (request.url.split('?')[0] === GOODS) queries.push(new URL(request.url).searchParams.toString())
-}
-beforeEach(() => {
-  queries = []
-  server.events.on('request:start', listen)
-})
-afterEach(() => server.events.removeListener('request:start', listen))
+const queries = () => sentSoFar((r) => r.url.href.split('?')[0] === GOODS).map((r) => r.url.searchParams.toString())
 
 const tabs = (app: OpenedApp) => [...app.el.querySelectorAll<HTMLElement>('.mall__tab')].map((t) => t.textContent!.trim())
 const activeTab = (app: OpenedApp) => app.find('.mall__tab--active').textContent!.trim()
@@ -37,7 +29,7 @@ async function scrollTo(app: OpenedApp, top: number) {
 describe('on load', () => {
   test('the balance, the categories after "全部商品", and every goods with its points and cash', async () => {
     const app = await openApp({ route: MALL, session: demoSession })
-    expect(queries).toEqual([q(1)])
+    expect(queries()).toEqual([q(1)])
     expect(tabs(app)).toEqual(['全部商品', '食品生鲜', '家居日用', '亲子体验'])
     expect(activeTab(app)).toBe('全部商品')
     expect(app.find('.mall__mine-point').textContent!.trim()).toBe('1280')
@@ -68,7 +60,7 @@ describe('tabs', () => {
     expect(cards(app)).toHaveLength(0)
     await new Promise((r) => setTimeout(r, 300))
     await app.settle()
-    expect(queries.at(-1)).toBe(q(1, 'pc1'))
+    expect(queries().at(-1)).toBe(q(1, 'pc1'))
     expect(activeTab(app)).toBe('食品生鲜')
     expect(names(app)).toEqual(['示例商品1'])
   })
@@ -114,7 +106,7 @@ describe('pages', () => {
     await app.reachBottom()
     expect(cards(app)).toHaveLength(20)
     await app.reachBottom()
-    expect(queries).toEqual([q(1), q(2), q(3)])
+    expect(queries()).toEqual([q(1), q(2), q(3)])
     expect(cards(app)).toHaveLength(20)
     expect(foot(app)).toBe('没有更多了')
   })
@@ -123,7 +115,7 @@ describe('pages', () => {
     pagedGoods()
     const app = await openApp({ route: MALL, session: demoSession })
     await app.tap('.points-load-more')
-    expect(queries).toEqual([q(1), q(2)])
+    expect(queries()).toEqual([q(1), q(2)])
     expect(names(app)).toContain('示例商品0')
     expect(cards(app)).toHaveLength(20)
   })

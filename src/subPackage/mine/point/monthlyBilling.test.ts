@@ -2,23 +2,17 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { delay, http as mswHttp, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { at, hosts } from '@mock/hosts'
-import { demoSession, openApp, type OpenedApp } from '@/test/harness'
+import { demoSession, openApp, type OpenedApp, sentSoFar } from '@/test/harness'
 
 const BILLING = '/subPackage/mine/point/monthlyBilling'
 const BILL = at(hosts.buyer, '/member/points/page')
 
-let queries: string[] = []
-const listen = ({ request }: { request: Request }) => {
-  if (request.url.startsWith(BILL)) queries.push(new URL(request.url).searchParams.toString())
-}
+const queries = () => sentSoFar((r) => r.url.href.startsWith(BILL)).map((r) => r.url.searchParams.toString())
 beforeEach(() => {
   vi.useFakeTimers()
   vi.setSystemTime(new Date(2026, 2, 5, 9, 0))
-  queries = []
-  server.events.on('request:start', listen)
 })
 afterEach(() => {
-  server.events.removeListener('request:start', listen)
   vi.useRealTimers()
 })
 
@@ -42,7 +36,7 @@ function threePages() {
 describe('on load', () => {
   test("this month's gains with the totals of the summary", async () => {
     const app = await openApp({ route: BILLING, session: demoSession })
-    expect(queries).toEqual([q(1, 'INCREASE', '202603')])
+    expect(queries()).toEqual([q(1, 'INCREASE', '202603')])
     expect(label(app)).toBe('2026年03月')
     expect(app.find('.billing__head').textContent!.replace(/\s/g, '')).toBe('积分收支+1280')
     expect(app.find('.billing__tabs').textContent!.replace(/\s/g, '')).toBe('积分获取2080积分消耗800')
@@ -54,7 +48,7 @@ describe('on load', () => {
   test('in November the month text carries 11', async () => {
     vi.setSystemTime(new Date(2026, 10, 20))
     await openApp({ route: BILLING, session: demoSession })
-    expect(queries[0]).toBe(q(1, 'INCREASE', '202611'))
+    expect(queries()[0]).toBe(q(1, 'INCREASE', '202611'))
   })
 
   test('an empty month shows the empty state', async () => {
@@ -67,7 +61,7 @@ describe('on load', () => {
 test('"积分消耗" empties the list, asks page 1 of spending for the same month and signs every entry "-"', async () => {
   const app = await openApp({ route: BILLING, session: demoSession })
   await app.tap('积分消耗')
-  expect(queries.at(-1)).toBe(q(1, 'REDUCE', '202603'))
+  expect(queries().at(-1)).toBe(q(1, 'REDUCE', '202603'))
   expect(app.find('.billing__tab--active').textContent).toContain('积分消耗')
   expect(items(app)).toEqual(['积分兑换：保温水杯2026-03-0210:30:00-300'])
 })
@@ -88,7 +82,7 @@ describe('month picker', () => {
     const app = await openApp({ route: BILLING, session: demoSession })
     await app.tap('积分消耗')
     await pickMonth(app, '2026年', '7月')
-    expect(queries.at(-1)).toBe(q(1, 'REDUCE', '202607'))
+    expect(queries().at(-1)).toBe(q(1, 'REDUCE', '202607'))
     expect(label(app)).toBe('2026年7月')
     expect(app.find('.billing__month .van-icon').className).toContain('arrow-down')
   })
@@ -98,7 +92,7 @@ describe('month picker', () => {
     await pickMonth(app, '2025年', '12月')
     await app.tap('.billing__month')
     await app.tap('.date-picker__confirm')
-    expect(queries.at(-1)).toBe(q(1, 'INCREASE', '202603'))
+    expect(queries().at(-1)).toBe(q(1, 'INCREASE', '202603'))
     expect(label(app)).toBe('2026年03月')
   })
 })
@@ -111,11 +105,11 @@ describe('next pages', () => {
     await app.reachBottom()
     expect(items(app)).toHaveLength(20)
     await app.reachBottom()
-    expect(queries.slice(-1)).toEqual([q(3, 'INCREASE', '202603')])
+    expect(queries().slice(-1)).toEqual([q(3, 'INCREASE', '202603')])
     expect(items(app)).toHaveLength(20)
     expect(foot(app)).toBe('没有更多了')
     await app.reachBottom()
-    expect(queries).toHaveLength(3)
+    expect(queries()).toHaveLength(3)
   })
 
   test('after the end, another tab can page again', async () => {
@@ -126,7 +120,7 @@ describe('next pages', () => {
     await app.tap('积分消耗')
     expect(foot(app)).toBe('上拉加载更多')
     await app.reachBottom()
-    expect(queries.at(-1)).toBe(q(2, 'REDUCE', '202603'))
+    expect(queries().at(-1)).toBe(q(2, 'REDUCE', '202603'))
   })
 
   test('a next page of the old tab that comes after a tab switch is not appended to the new list', async () => {
@@ -154,7 +148,7 @@ describe('next pages', () => {
     await app.reachBottom()
     expect(foot(app)).toBe('加载失败，点击重试')
     await app.tap('.points-load-more')
-    expect(queries.slice(-2)).toEqual([q(2, 'INCREASE', '202603'), q(2, 'INCREASE', '202603')])
+    expect(queries().slice(-2)).toEqual([q(2, 'INCREASE', '202603'), q(2, 'INCREASE', '202603')])
     expect(items(app)).toHaveLength(20)
   })
 })

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { delay, http as mswHttp, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { at, hosts } from '@mock/hosts'
-import { demoSession, openApp, type OpenedApp } from '@/test/harness'
+import { demoSession, openApp, type OpenedApp, sentSoFar } from '@/test/harness'
 
 const POINT_LIST = '/subPackage/mine/point/pointList'
 const HISTORY = at(hosts.buyer, '/member/memberPointsHistory/signInfo')
@@ -10,18 +10,12 @@ const SUMMARY = at(hosts.buyer, '/member/memberPointsHistory/getMemberPointsHist
 
 const NOW = new Date(2026, 2, 5, 9, 0)
 
-let queries: string[] = []
-const listen = ({ request }: { request: Request }) => {
-  if (request.url.startsWith(HISTORY)) queries.push(new URL(request.url).searchParams.toString())
-}
+const queries = () => sentSoFar((r) => r.url.href.startsWith(HISTORY)).map((r) => r.url.searchParams.toString())
 beforeEach(() => {
   vi.useFakeTimers()
   vi.setSystemTime(NOW)
-  queries = []
-  server.events.on('request:start', listen)
 })
 afterEach(() => {
-  server.events.removeListener('request:start', listen)
   vi.useRealTimers()
 })
 
@@ -53,7 +47,7 @@ async function afterDelay(app: OpenedApp, ms = 100) {
 describe('on load', () => {
   test('this month of every kind: the cards with their signs and the balance on each', async () => {
     const app = await openApp({ route: POINT_LIST, session: demoSession })
-    expect(queries).toEqual(['time=2026-03&code='])
+    expect(queries()).toEqual(['time=2026-03&code='])
     expect(app.find('.point-list__filter--month').textContent!.trim()).toBe('2026-03')
     expect(app.find('.point-list__filter--kind').textContent!.trim()).toBe('全部')
     expect(cards(app)).toEqual([
@@ -73,7 +67,8 @@ describe('on load', () => {
     )
     expect(yearCol).toEqual(['2026年', '2025年', '2024年', '2023年'])
     expect(monthCol).toEqual(Array.from({ length: 12 }, (_, i) => `${i + 1}月`))
-    expect(app.topPage().$vm!.pickerValue).toEqual([0, 2])
+    const chosen = [...openPicker().querySelectorAll('.van-picker-column__item--selected')].map((li) => li.textContent!.trim())
+    expect(chosen).toEqual(['2026年', '3月'])
   })
 
   test('a reply without a result shows an empty list; a refusal also says why', async () => {
@@ -89,7 +84,7 @@ describe('on load', () => {
     const app = await openApp({ route: POINT_LIST, session: demoSession })
     expect(foot(app)).toBe('加载失败，点击重试')
     await app.tap('.points-load-more')
-    expect(queries).toHaveLength(2)
+    expect(queries()).toHaveLength(2)
     expect(cards(app)).toHaveLength(4)
   })
 
@@ -110,9 +105,9 @@ describe('filters', () => {
     const app = await openApp({ route: POINT_LIST, session: demoSession })
     await pick(app, '.point-list__filter--kind', [label])
     expect(cards(app)).toEqual([])
-    expect(queries).toHaveLength(1)
+    expect(queries()).toHaveLength(1)
     await afterDelay(app)
-    expect(queries[1]).toBe(`time=2026-03&code=${code}&pageNum=1`)
+    expect(queries()[1]).toBe(`time=2026-03&code=${code}&pageNum=1`)
     expect(app.find('.point-list__filter--kind').textContent!.trim()).toBe(label)
   })
 
@@ -122,7 +117,7 @@ describe('filters', () => {
     await afterDelay(app)
     await pick(app, '.point-list__filter--month', ['2026年', '2月'])
     await afterDelay(app)
-    expect(queries.at(-1)).toBe('time=2026-02&code=3&pageNum=1')
+    expect(queries().at(-1)).toBe('time=2026-02&code=3&pageNum=1')
     expect(cards(app)).toEqual(['积分兑换：手工竹编收纳篮－500当前积分：12802026-02-2010:30:00'])
   })
 
@@ -134,7 +129,7 @@ describe('filters', () => {
     await pick(app, '.point-list__filter--kind', ['兑换'])
     await pick(app, '.point-list__filter--kind', ['订单赠送'])
     await afterDelay(app)
-    expect(queries.slice(1)).toEqual(['time=2026-03&code=2&pageNum=1', 'time=2026-03&code=2&pageNum=1'])
+    expect(queries().slice(1)).toEqual(['time=2026-03&code=2&pageNum=1', 'time=2026-03&code=2&pageNum=1'])
     expect(cards(app)).toEqual(['订单赠送＋120当前积分：12802026-03-0210:30:00'])
   })
 
@@ -154,7 +149,7 @@ describe('filters', () => {
     await afterDelay(app)
     await pick(app, '.point-list__filter--kind', ['订单赠送'])
     await afterDelay(app, 500)
-    expect(queries.slice(1).map((q) => new URLSearchParams(q).get('code'))).toEqual(['3', '2'])
+    expect(queries().slice(1).map((q) => new URLSearchParams(q).get('code'))).toEqual(['3', '2'])
     expect(app.find('.point-list__filter--kind').textContent!.trim()).toBe('订单赠送')
     expect(cards(app)).toEqual(['订单赠送＋120当前积分：12802026-03-0210:30:00'])
   })

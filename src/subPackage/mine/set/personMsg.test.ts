@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { at, hosts } from '@mock/hosts'
 import { isLoadingShown } from '@/host'
 import { appConfig } from '@/config/appConfig'
 import { storage } from '@/utils/storage'
-import { demoSession, openApp, type OpenedApp, type Session } from '@/test/harness'
+import { demoSession, openApp, type OpenedApp, type Session, sentSoFar } from '@/test/harness'
 import type { FakeNativeScript } from '@/host/native.fake'
 import type { userInfo } from '@/types/userInfo'
 
@@ -30,19 +30,8 @@ const record: Partial<userInfo> = {
 }
 const as = (user: Partial<userInfo>): Session => ({ ...demoSession, user: { ...record, ...user } })
 
-let saves: Record<string, unknown>[] = []
-let sentTo: string[] = []
-const listen = ({ request }: { request: Request }) => {
-  const url = request.url.split('?')[0]
-  if (url === IMAGE_CHECK || url === UPLOAD) sentTo.push(url)
-  if (url === MEMBER_INFO && request.method === 'PUT') void request.clone().json().then((b) => saves.push(b))
-}
-beforeEach(() => {
-  saves = []
-  sentTo = []
-  server.events.on('request:start', listen)
-})
-afterEach(() => server.events.removeListener('request:start', listen))
+const saves = () => sentSoFar((r) => r.url.href.split('?')[0] === MEMBER_INFO && r.method === 'PUT').map((r) => r.body as Record<string, unknown>)
+const sentTo = () => sentSoFar((r) => [IMAGE_CHECK, UPLOAD].includes(r.url.href.split('?')[0])).map((r) => r.url.href.split('?')[0])
 
 /** The my tab with the personal information opened from its header, as a member gets there. */
 async function openProfile(session: Session = as({}), native?: FakeNativeScript) {
@@ -93,7 +82,7 @@ describe('saving', () => {
     await app.tap('男')
     await app.tap(button)
 
-    expect(saves).toEqual([
+    expect(saves()).toEqual([
       {
         nickName: '晨光妈妈2号',
         sex: '1',
@@ -113,8 +102,8 @@ describe('saving', () => {
   test('a record without face sends the default avatar; fields without a value are not sent', async () => {
     const app = await openProfile(as({ face: undefined, mobile: undefined, regionId: undefined }))
     await tapFooterSave(app)
-    expect(saves[0].face).toBe(appConfig.defaultUserPhoto)
-    expect(Object.keys(saves[0]).sort()).toEqual(['birthday', 'face', 'nickName', 'region', 'sex', 'username'])
+    expect(saves()[0].face).toBe(appConfig.defaultUserPhoto)
+    expect(Object.keys(saves()[0]).sort()).toEqual(['birthday', 'face', 'nickName', 'region', 'sex', 'username'])
   })
 
   test('a chosen city replaces names and ids; its names show joined by ","', async () => {
@@ -123,7 +112,7 @@ describe('saving', () => {
     for (const name of ['示例省', '示例市', '样例县']) await app.tap(name)
     expect(row(app, 'city')).toBe('示例省,示例市,样例县')
     await tapFooterSave(app)
-    expect(saves[0]).toMatchObject({ region: ['示例省', '示例市', '样例县'], regionId: ['1', '11', '112'] })
+    expect(saves()[0]).toMatchObject({ region: ['示例省', '示例市', '样例县'], regionId: ['1', '11', '112'] })
     expect(storage.getUserInfo().region).toEqual(['示例省', '示例市', '样例县'])
   })
 
@@ -133,7 +122,7 @@ describe('saving', () => {
     await app.tap('.van-picker__confirm')
     expect(row(app, 'birthday')).toBe('1990 - 01 - 01')
     await tapFooterSave(app)
-    expect(saves[0].birthday).toBe('1990-01-01')
+    expect(saves()[0].birthday).toBe('1990-01-01')
   })
 
   test.each<[string, () => void, string]>([
@@ -156,7 +145,7 @@ describe('saving', () => {
     app.find('.person__save').click()
     app.find('.qv-host-bar__button').click()
     await app.settle()
-    expect(saves).toHaveLength(1)
+    expect(saves()).toHaveLength(1)
   })
 })
 
@@ -180,13 +169,13 @@ describe('avatar', () => {
   test('a picture that passes the check is uploaded and shown, and sent only on saving', async () => {
     const app = await openProfile(as({}), { pickedImages: [PHOTO] })
     await startAvatar(app)
-    expect(sentTo).toEqual([IMAGE_CHECK, UPLOAD])
+    expect(sentTo()).toEqual([IMAGE_CHECK, UPLOAD])
     const uploaded = face(app)
     expect(uploaded).toMatch(/^https:\/\/img\.quorvan\.test\/upload-\d+-/)
     expect(isLoadingShown()).toBe(false)
     expect(storage.getUserInfo().face).toBe(record.face)
     await tapFooterSave(app)
-    expect(saves[0].face).toBe(uploaded)
+    expect(saves()[0].face).toBe(uploaded)
     expect(storage.getUserInfo().face).toBe(uploaded)
   })
 
@@ -201,7 +190,7 @@ describe('avatar', () => {
     const app = await openProfile(as({}), native)
     await startAvatar(app)
     expect(app.toast()).toBe(toast)
-    expect(sentTo).toEqual(requests)
+    expect(sentTo()).toEqual(requests)
     expect(face(app)).toBe(record.face)
     expect(isLoadingShown()).toBe(false)
   })
@@ -210,20 +199,16 @@ describe('avatar', () => {
     server.use(mswHttp.post(IMAGE_CHECK, () => HttpResponse.json({ success: true, code: 200, message: '' })))
     const app = await openProfile(as({}), { pickedImages: [PHOTO] })
     await startAvatar(app)
-    expect(sentTo).toEqual([IMAGE_CHECK])
+    expect(sentTo()).toEqual([IMAGE_CHECK])
     expect(app.toast()).toBe('图片检测失败，请稍后重试')
     expect(face(app)).toBe(record.face)
   })
 
   test('both uploads carry the access token', async () => {
-    const tokens: (string | null)[] = []
-    const seen = ({ request }: { request: Request }) => void tokens.push(request.headers.get('accessToken'))
-    server.events.on('request:start', seen)
     const app = await openProfile(as({}), { pickedImages: [PHOTO] })
-    tokens.length = 0
+    app.clearSent()
     await startAvatar(app)
-    server.events.removeListener('request:start', seen)
-    expect(tokens.filter((t) => t !== null)).toEqual(['demo-token-m1001', 'demo-token-m1001'])
+    expect(app.sent().map((r) => r.token).filter((t) => t !== null)).toEqual(['demo-token-m1001', 'demo-token-m1001'])
   })
 })
 

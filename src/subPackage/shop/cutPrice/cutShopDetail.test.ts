@@ -1,24 +1,18 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { afterEach, describe, expect, test, vi } from 'vitest'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { at, hosts } from '@mock/hosts'
-import { demoSession, openApp, type OpenedApp } from '@/test/harness'
+import { isLoadingShown } from '@/host/feedback'
+import { demoSession, openApp, sentSoFar, type OpenedApp } from '@/test/harness'
 
 const PAGE = '/subPackage/shop/cutPrice/cutShopDetail'
 const createPath = at(hosts.buyer, '/bargain/order/createBargainOrder')
 
-let asked: URL[] = []
-const listen = ({ request }: { request: Request }) => void asked.push(new URL(request.url))
-beforeEach(() => {
-  asked = []
-  server.events.on('request:start', listen)
-})
 afterEach(() => {
-  server.events.removeListener('request:start', listen)
   vi.useRealTimers()
 })
 
-const queriesTo = (path: string) => asked.filter((u) => u.href.startsWith(at(hosts.buyer, path))).map((u) => Object.fromEntries(u.searchParams))
+const queriesTo = (path: string) => sentSoFar((r) => r.url.href.startsWith(at(hosts.buyer, path))).map((r) => r.query)
 const text = (app: OpenedApp) => app.pageText().replace(/\s+/g, '')
 
 const open = (query: string, loggedIn = true) => openApp({ route: `${PAGE}?${query}`, session: loggedIn ? demoSession : undefined })
@@ -64,9 +58,26 @@ describe('opening', () => {
     expect(intro.querySelector('img')?.getAttribute('loading')).toBe('lazy')
   })
 
-  test('without goodsId nothing is asked', async () => {
-    await open('bargainId=bg6001')
-    expect(asked.filter((u) => u.pathname.includes('/goods/goods/sku/'))).toEqual([])
+  test('without goodsId nothing is asked and the page says the goods is gone', async () => {
+    const app = await open('bargainId=bg6001')
+    expect(app.sent('/goods/goods/sku/')).toEqual([])
+    expect(app.pageText()).toContain('商品不存在或已下架')
+  })
+
+  const GOODS = at(hosts.buyer, '/goods/goods/sku/:goodsId/:skuId')
+  test.each([
+    ['no reply', () => HttpResponse.error(), '加载失败，请稍后重试'],
+    ['a refusal', () => HttpResponse.json({ success: false, code: 400, message: '商品已下架', result: null }), '商品已下架'],
+    ['an unreadable reply', () => HttpResponse.text('<html>502</html>', { status: 502 }), '商品不存在或已下架'],
+  ])('a goods that fails to load (%s) says why, offers no buttons; 重新加载 shows it', async (_, reply, why) => {
+    server.use(mswHttp.get(GOODS, reply, { once: true }))
+    const app = await open('goodsId=g3001&bargainId=bg6001&configId=cf1')
+    expect(app.pageText()).toContain(why)
+    expect(app.el.querySelector('.cut-goods__bottom')).toBeNull()
+    expect(isLoadingShown()).toBe(false)
+    await app.tap('重新加载')
+    expect(text(app)).toContain('高山小米2.5kg')
+    expect(app.pageText()).not.toContain(why)
   })
 })
 

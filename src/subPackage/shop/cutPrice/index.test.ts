@@ -2,22 +2,16 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { at, hosts } from '@mock/hosts'
-import { demoSession, openApp, type OpenedApp } from '@/test/harness'
+import { demoSession, openApp, type OpenedApp, sentSoFar } from '@/test/harness'
 
 const LIST = '/subPackage/shop/cutPrice/index'
 const campaignsPath = at(hosts.buyer, '/bargain/getBargain')
 
-let pagesAsked: number[] = []
-const listen = async ({ request }: { request: Request }) => {
-  if (request.url === campaignsPath) pagesAsked.push(((await request.clone().json()) as { pageNo: number }).pageNo)
-}
+const pagesAsked = () => sentSoFar((r) => r.url.href === campaignsPath).map((r) => (r.body as { pageNo: number }).pageNo)
 beforeEach(() => {
-  pagesAsked = []
-  server.events.on('request:start', listen)
   vi.useFakeTimers()
 })
 afterEach(() => {
-  server.events.removeListener('request:start', listen)
   vi.useRealTimers()
 })
 
@@ -69,7 +63,7 @@ describe('the list', () => {
     expect(names(app).at(-1)).toBe('砍价商品25')
     expect(footer(app)).toBe('没有更多了~')
     await app.reachBottom()
-    expect(pagesAsked).toEqual([1, 2, 3])
+    expect(pagesAsked()).toEqual([1, 2, 3])
   })
 
   test('a campaign card shows its best price, the helpers needed and the drop badge', async () => {
@@ -118,7 +112,7 @@ describe('the list', () => {
     await app.back()
     await vi.advanceTimersByTimeAsync(300)
     await app.settle()
-    expect(pagesAsked).toEqual([1, 2, 1])
+    expect(pagesAsked()).toEqual([1, 2, 1])
     expect(names(app)).toHaveLength(10)
     expect(names(app)[0]).toBe('换了名字')
   })

@@ -1,22 +1,14 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { at, hosts } from '@mock/hosts'
-import { demoSession, openApp, type OpenedApp } from '@/test/harness'
+import { demoSession, openApp, type OpenedApp, sentSoFar } from '@/test/harness'
 import { getStorageSync, NativeError } from '@/host'
 
 const PAGE = '/subPackage/shop/cutPrice/sendCut'
 const infoPath = at(hosts.buyer, '/bargain/order/getAppBargainInfo')
 
-let asked: URL[] = []
-const listen = ({ request }: { request: Request }) => void asked.push(new URL(request.url))
-beforeEach(() => {
-  asked = []
-  server.events.on('request:start', listen)
-})
-afterEach(() => void server.events.removeListener('request:start', listen))
-
-const queriesTo = (path: string) => asked.filter((u) => u.href.startsWith(at(hosts.buyer, path))).map((u) => Object.fromEntries(u.searchParams))
+const queriesTo = (path: string) => sentSoFar((r) => r.url.href.startsWith(at(hosts.buyer, path))).map((r) => r.query)
 const text = (app: OpenedApp) => app.pageText().replace(/\s+/g, '')
 const open = (sn: string, loggedIn = true) => openApp({ route: `${PAGE}?sn=${sn}`, session: loggedIn ? demoSession : undefined })
 const buttons = (app: OpenedApp) => [...app.find('.send-cut__panel').querySelectorAll('button')].map((b) => b.textContent?.trim())

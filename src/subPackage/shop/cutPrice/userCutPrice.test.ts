@@ -1,21 +1,13 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { http as mswHttp, HttpResponse, delay } from 'msw'
 import { server } from '@mock/node'
 import { at, hosts } from '@mock/hosts'
-import { demoSession, openApp, type OpenedApp } from '@/test/harness'
+import { demoSession, openApp, type OpenedApp, sentSoFar } from '@/test/harness'
 
 const PAGE = '/subPackage/shop/cutPrice/userCutPrice'
 const listPath = at(hosts.buyer, '/bargain/order/getBargainOrder')
 
-let bodies: { pageNo: number; pageSize: number; state: number }[] = []
-const listen = async ({ request }: { request: Request }) => {
-  if (request.url === listPath) bodies.push(await request.clone().json())
-}
-beforeEach(() => {
-  bodies = []
-  server.events.on('request:start', listen)
-})
-afterEach(() => void server.events.removeListener('request:start', listen))
+const bodies = () => sentSoFar((r) => r.url.href === listPath).map((r) => r.body as { pageNo: number; pageSize: number; state: number })
 
 const order = (state: number, i: number) => ({ sn: `KJ${state}${i}`, state, expireTime: 600, goodsName: `订单${state}-${i}`, goodsPrice: 9.9, bargainNumber: 3, goodsSkuId: `k${i}`, id: 'bg1', goodsId: 'g1', configs: [] })
 
@@ -38,7 +30,7 @@ const payButtons = (app: OpenedApp) => app.el.querySelectorAll('.my-cut .bargain
 test('12 bargaining orders: 10 first with "查看更多", the last 2 below them at the end', async () => {
   answerOrders({ 1: 12 })
   const app = await open()
-  expect(bodies).toEqual([{ pageNo: 1, pageSize: 10, state: 1 }])
+  expect(bodies()).toEqual([{ pageNo: 1, pageSize: 10, state: 1 }])
   expect(names(app)).toHaveLength(10)
   expect(footer(app)).toBe('查看更多')
   await app.reachBottom()
@@ -65,11 +57,11 @@ test.each([
   expect(payButtons(app)).toBe(0)
   await app.reachBottom()
   await app.tap(tab)
-  expect(bodies.at(-1)).toEqual({ pageNo: 1, pageSize: 10, state })
+  expect(bodies().at(-1)).toEqual({ pageNo: 1, pageSize: 10, state })
   expect(names(app)).toEqual([`订单${state}-1`, `订单${state}-2`, `订单${state}-3`])
   expect(payButtons(app)).toBe(3)
   await app.tap('砍价中')
-  expect(bodies.at(-1)).toEqual({ pageNo: 1, pageSize: 10, state: 1 })
+  expect(bodies().at(-1)).toEqual({ pageNo: 1, pageSize: 10, state: 1 })
   expect(names(app)).toHaveLength(10)
 })
 

@@ -1,5 +1,4 @@
-import { describe, expect, onTestFinished, test } from 'vitest'
-import { server } from '@mock/node'
+import { describe, expect, test } from 'vitest'
 import { demoSession, openApp } from '@/test/harness'
 
 const CENTRE = '/subPackage/mine/set/securityCenter/securityCenter'
@@ -22,15 +21,11 @@ describe('security centre', () => {
   })
 
   test('"注销账户" logged out asks for a login first and sends nothing', async () => {
-    const sent: string[] = []
-    const listen = ({ request }: { request: Request }) => void sent.push(request.url)
-    server.events.on('request:start', listen)
-    onTestFinished(() => void server.events.removeListener('request:start', listen))
     const app = await openApp({ route: CENTRE })
     await app.tap('注销账户')
     expect(app.modal()).toEqual({ title: '提示', content: '当前用户未登录，是否登录？' })
     await app.answerModal(false)
     expect(app.topPage().route).toBe('subPackage/mine/set/securityCenter/securityCenter')
-    expect(sent.filter((u) => u.includes('/passport/member/'))).toEqual([])
+    expect(app.sent((r) => r.url.href.includes('/passport/member/'))).toEqual([])
   })
 })
