@@ -6,24 +6,17 @@ import * as cloud from '@mock/imCloud'
 import { backendExtension } from '@mock/imSeed'
 import { switchTab } from '@/host'
 import { appConfig } from '@/config/appConfig'
-import { demoSession, openApp, type OpenedApp } from '@/test/harness'
+import { demoSession, openApp, sentSoFar, type OpenedApp } from '@/test/harness'
 import { isOpen, measureActions, swipeOpen } from '@/test/swipeRows'
 import { zimReady } from './zim'
 
 const HOME = 'subPackage/chat/chat'
 const im = (path: string) => at(hosts.im, path)
 
-let requests: URL[] = []
-const listen = ({ request }: { request: Request }) => {
-  if (request.url.startsWith(hosts.im)) requests.push(new URL(request.url))
-}
 beforeEach(() => {
-  requests = []
-  server.events.on('request:start', listen)
   vi.useFakeTimers()
 })
 afterEach(() => {
-  server.events.removeListener('request:start', listen)
   vi.useRealTimers()
 })
 
@@ -46,7 +39,7 @@ const rowTexts = (app: OpenedApp) =>
     [...r.querySelectorAll('.msg-row__badge, .msg-row__name, .msg-row__time, .msg-row__preview')].map((p) => p.textContent!.replace(/\s+/g, ' ').trim()).join(' '),
   )
 const rowOf = (app: OpenedApp, name: string) => [...home(app).querySelectorAll<HTMLElement>('.msg-row')].find((r) => r.textContent!.includes(name))!
-const pathsOf = (path: string) => requests.filter((u) => u.pathname === path)
+const pathsOf = (path: string) => sentSoFar((r) => r.url.href.startsWith(hosts.im) && r.path === path).map((r) => r.url)
 
 describe('the list', () => {
   test('the 消息 tab hands over to the message home: groups first, then conversations with unread counts and read state', async () => {

@@ -5,24 +5,18 @@ import { at, hosts } from '@mock/hosts'
 import * as cloud from '@mock/imCloud'
 import { navigateTo } from '@/host'
 import { appConfig } from '@/config/appConfig'
-import { demoSession, openApp, type OpenedApp } from '@/test/harness'
+import { demoSession, openApp, sentSoFar, type OpenedApp } from '@/test/harness'
 import type { FakeNativeScript } from '@/host/native.fake'
 
 const ROOM = 'subPackage/order/chat/chatDetail'
 const sendUrl = at(hosts.im, '/zego/sendPeerMessage')
 const roomQuery = (id: string, name: string, msgId: string) => `?toMemberId=${id}&fromMemberId=m1001&isStore=false&id=${id}&type=0&name=${name}&msgId=${msgId}`
 
-let sent: Record<string, unknown>[] = []
-const listen = ({ request }: { request: Request }) => {
-  if (request.url === sendUrl) void request.clone().json().then((b) => sent.push(b))
-}
+const sent = () => sentSoFar((r) => r.url.href === sendUrl).map((r) => r.body as Record<string, unknown>)
 beforeEach(() => {
-  sent = []
-  server.events.on('request:start', listen)
   vi.useFakeTimers()
 })
 afterEach(() => {
-  server.events.removeListener('request:start', listen)
   vi.useRealTimers()
 })
 
@@ -89,7 +83,7 @@ describe('writing', () => {
   test('a text goes through the IM back end to the other side with the room id, shows when the service delivers it, and the friend answers', async () => {
     const app = await openRoom()
     await say(app, '早上九点，门口见')
-    expect(sent).toEqual([{ msg: '早上九点，门口见', msgType: 1, toId: ['m3001'], roomId: 'r0001' }])
+    expect(sent()).toEqual([{ msg: '早上九点，门口见', msgType: 1, toId: ['m3001'], roomId: 'r0001' }])
     expect(bubbles(app)).toHaveLength(2)
     await later(app, cloud.DELIVERY_MS)
     expect(bubbles(app)[2]).toEqual({ own: true, name: '晨光妈妈', text: '早上九点，门口见' })
@@ -104,14 +98,14 @@ describe('writing', () => {
     const app = await openRoom(roomQuery('m3004', '乐乐妈妈', 'r7'))
     expect(bubbles(app)).toEqual([])
     await say(app, '你好')
-    expect(sent[0]).toMatchObject({ toId: ['m3004'], roomId: 'r7' })
+    expect(sent()[0]).toMatchObject({ toId: ['m3004'], roomId: 'r7' })
   })
 
   test('the text goes to the first other sender of the loaded list, even when it differs from the conversation id', async () => {
     cloud.deliver({ from: 'm3005', to: 'm1001', conversationType: 0, type: 1, message: '我是果果爸爸', extendedData: '' })
     const app = await openRoom(roomQuery('m3005', '果果爸爸', 'r8'))
     await say(app, '收到')
-    expect(sent[0]).toMatchObject({ toId: ['m3005'] })
+    expect(sent()[0]).toMatchObject({ toId: ['m3005'] })
   })
 
   test.each([
@@ -142,7 +136,7 @@ describe('writing', () => {
     await app.tap('图片')
     expect(app.native.callsOf('chooseImage')).toEqual([[{ count: 1, sourceType: ['album'] }]])
     expect(token).toBe(demoSession.accessToken)
-    expect(sent).toEqual([
+    expect(sent()).toEqual([
       {
         msg: { origin: { url: at(hosts.image, 'stored-photo.png'), width: 100, height: 100 }, fileName: 'stored-photo.png', size: 2048 },
         msgType: 11,

@@ -4,23 +4,17 @@ import { server } from '@mock/node'
 import { at, hosts } from '@mock/hosts'
 import * as cloud from '@mock/imCloud'
 import { appConfig } from '@/config/appConfig'
-import { demoSession, openApp, type OpenedApp } from '@/test/harness'
+import { demoSession, openApp, sentSoFar, type OpenedApp } from '@/test/harness'
 
 const ROOM = 'subPackage/order/chat/chatGroupDetail'
 const membersUrl = at(hosts.im, '/im/school/getGroupMemberList')
 const sendUrl = at(hosts.im, '/zego/sendPeerMessage')
 
-let sent: Record<string, unknown>[] = []
-const listen = ({ request }: { request: Request }) => {
-  if (request.url === sendUrl) void request.clone().json().then((b) => sent.push(b))
-}
+const sent = () => sentSoFar((r) => r.url.href === sendUrl).map((r) => r.body as Record<string, unknown>)
 beforeEach(() => {
-  sent = []
-  server.events.on('request:start', listen)
   vi.useFakeTimers()
 })
 afterEach(() => {
-  server.events.removeListener('request:start', listen)
   vi.useRealTimers()
 })
 
@@ -113,6 +107,6 @@ describe('group room', () => {
     await app.settle()
     await app.tap('[aria-label="更多"]')
     await app.tap('图片')
-    expect(sent).toEqual([{ msg: { origin: { url: at(hosts.image, 'class-photo.png'), width: 100, height: 100 }, fileName: 'class-photo.png', size: 2048 }, msgType: 11, toId: ['m3003'] }])
+    expect(sent()).toEqual([{ msg: { origin: { url: at(hosts.image, 'class-photo.png'), width: 100, height: 100 }, fileName: 'class-photo.png', size: 2048 }, msgType: 11, toId: ['m3003'] }])
   })
 })

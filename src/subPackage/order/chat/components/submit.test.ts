@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { at, hosts } from '@mock/hosts'
-import { demoSession, openApp, type OpenedApp } from '@/test/harness'
+import { demoSession, openApp, sentSoFar, type OpenedApp } from '@/test/harness'
 import type { FakeNativeScript } from '@/host/native.fake'
 
 // The bar as the rooms mount it: one-to-one (type "1") and group (type "2").
@@ -13,16 +13,10 @@ const ROOMS = {
 const uploadUrl = at(hosts.common, '/common/upload/file')
 const imageHost = at(hosts.image, '')
 
-let sent: string[] = []
-const listen = ({ request }: { request: Request }) => {
-  if (request.url === at(hosts.im, '/zego/sendPeerMessage')) void request.clone().json().then((b) => sent.push(typeof b.msg === 'string' ? b.msg : 'picture'))
-}
+const sent = () => sentSoFar((r) => r.url.href === at(hosts.im, '/zego/sendPeerMessage')).map((r) => (typeof r.body?.msg === 'string' ? r.body.msg : 'picture'))
 beforeEach(() => {
-  sent = []
-  server.events.on('request:start', listen)
 })
 afterEach(() => {
-  server.events.removeListener('request:start', listen)
   vi.useRealTimers()
 })
 
@@ -54,7 +48,7 @@ describe('typing and sending', () => {
     await type(app, '明天见')
     expect([has(app, '.submit__more'), has(app, '.submit__send')]).toEqual([false, true])
     await app.tap('发送')
-    expect(sent).toEqual(['明天见'])
+    expect(sent()).toEqual(['明天见'])
     expect(textarea(app).value).toBe('')
     expect([has(app, '.submit__more'), has(app, '.submit__send')]).toEqual([true, false])
   })
@@ -62,17 +56,17 @@ describe('typing and sending', () => {
   test('Enter sends a text of only spaces unchanged; an empty field sends nothing', async () => {
     const app = await openBar()
     await pressEnter(app)
-    expect(sent).toEqual([])
+    expect(sent()).toEqual([])
     await type(app, '   ')
     await pressEnter(app)
-    expect(sent).toEqual(['   '])
+    expect(sent()).toEqual(['   '])
   })
 
   test('Enter that confirms an input-method candidate does not send', async () => {
     const app = await openBar()
     await type(app, 'ni')
     await pressEnter(app, true)
-    expect(sent).toEqual([])
+    expect(sent()).toEqual([])
   })
 
   test('a 1001st character cannot be typed', async () => {
@@ -129,7 +123,7 @@ describe('pictures', () => {
     await app.tap('[aria-label="更多"]')
     await app.tap('拍照')
     expect(app.native.callsOf('chooseImage')).toEqual([[{ count: 1, sourceType: ['camera'] }]])
-    expect(sent).toEqual([])
+    expect(sent()).toEqual([])
     expect(moreShown(app)).toBe(true)
   })
 
@@ -143,7 +137,7 @@ describe('pictures', () => {
     await app.tap('[aria-label="更多"]')
     await app.tap('图片')
     expect(app.toast()).toBe('图片发送失败')
-    expect(sent).toEqual([])
+    expect(sent()).toEqual([])
     expect(moreShown(app)).toBe(false)
   })
 
@@ -153,6 +147,6 @@ describe('pictures', () => {
     await app.tap('[aria-label="更多"]')
     await app.tap('图片')
     expect(app.toast()).toBe('')
-    expect(sent).toEqual([])
+    expect(sent()).toEqual([])
   })
 })
