@@ -329,6 +329,8 @@ describe('deposit', () => {
     const app = await open('/subPackage/mine/deposit/index')
     expect(app.pageText()).toContain('256.80')
     await app.tap('提现')
+    // the member types once the form shows what can be withdrawn
+    await vi.waitFor(() => expect(app.pageText()).toContain('可提现金额：￥256.80'), { timeout: 5000 })
     await app.type('.withdraw__input', '6')
     await app.tap('.withdraw__submit')
     await app.tap('.withdraw__confirm .van-button')
