@@ -11,8 +11,10 @@ export default defineConfig((env) =>
         setupFiles: ['src/test/setup.ts'],
         server: { deps: { inline: ['vant'] } },
         restoreMocks: true,
-        // page tests mount the whole shell; a busy machine must not fail them on time alone
+        // page tests mount the whole shell; a busy machine must not fail them on time alone,
+        // so half the cores run tests and the rest keep the replies and page chunks coming
         testTimeout: 30000,
+        maxWorkers: '50%',
         benchmark: { include: ['bench/**/*.bench.ts'] },
       },
     }),
