@@ -1,6 +1,7 @@
 // Paying a report by WeChat Pay, from the payment page and the report list.
 import { cashPay, type WechatPayParams } from '@/api/ai'
 import { getStorageSync, native, redirectTo, showModal, showToast } from '@/host'
+import { replyOf } from '@/utils/reply'
 import { REPORT_LIST } from './orderInfo'
 import { isRecord, readJsonText } from '@/utils/jsonText'
 
@@ -32,21 +33,19 @@ export async function WECHATPAYs(orderNo: string): Promise<void> {
   if (paying) return
   paying = true
   try {
-    let reply
-    try {
-      reply = await cashPay({ clientType: 'H5', sn: orderNo, openId: storedOpenId() })
-    } catch {
-      return // no reply: the request layer has said so
-    }
-    const params = parsePayCode(reply.data?.result)
+    const reply = await replyOf(cashPay({ clientType: 'H5', sn: orderNo, openId: storedOpenId() }))
+    // no reply: the request layer has said so
+    if (!reply) return
+    const params = parsePayCode(reply.result)
     if (!params) {
-      const failed = String(reply.data?.code) !== '200' && reply.data?.message
+      const failed = String(reply.code) !== '200' && reply.message
       showToast({ title: failed || '支付信息获取失败，请稍后重试', icon: 'none' })
       return
     }
-    try {
-      await native().requestPayment('wxpay', { ...params })
-    } catch {
+    const paid = await native()
+      .requestPayment('wxpay', { ...params })
+      .then(() => true, () => false)
+    if (!paid) {
       // the same words whatever the cause: a browser has no WeChat to install
       void showModal({ content: '支付失败，如果您已支付，请勿反复支付', showCancel: false })
       return
