@@ -33,6 +33,8 @@ export interface DemoOrder {
   deliveryMethod: 'LOGISTICS' | 'SELF_PICK_UP'
   flowPrice: number
   freightPrice: number
+  /** points paid beside the money (an exchange order) */
+  point?: number
   orderItems: DemoOrderItem[]
   verificationCode: string
   consigneeName: string

@@ -24,6 +24,7 @@ import { defineState } from '../state'
 import { requireMember, type DemoMember } from '../session'
 import { goodsById, goodsListItem, goodsOfSku, storeById } from '../catalog'
 import { jsonBody, monthsAgo, num, omit, queryOf, sameMonth, timeText } from '../read'
+import { ledgerOf } from '../pointsLedger'
 
 const buyer = (path: string) => at(hosts.buyer, path)
 const img = (name: string) => at(hosts.image, name)
@@ -31,15 +32,6 @@ const img = (name: string) => at(hosts.image, name)
 export const userRecord = (m: DemoMember) => omit(m, 'points')
 
 const PROFILE_FIELDS = ['nickName', 'birthday', 'face', 'regionId', 'region', 'sex', 'mobile', 'username'] as const
-
-const pointsBill = () => [
-  { content: '每日签到', point: 10, pointType: 'INCREASE', at: monthsAgo(0, 1) },
-  { content: '完成订单奖励', point: 120, pointType: 'INCREASE', at: monthsAgo(0, 2) },
-  { content: '评价晒单', point: 20, pointType: 'INCREASE', at: monthsAgo(0, 3) },
-  { content: '积分兑换：保温水杯', point: 300, pointType: 'REDUCE', at: monthsAgo(0, 2) },
-  { content: '每日签到', point: 10, pointType: 'INCREASE', at: monthsAgo(1, 12) },
-  { content: '积分兑换：绘本一套', point: 500, pointType: 'REDUCE', at: monthsAgo(1, 20) },
-]
 
 const state = defineState('member', () => ({
   /** member id → collected sku ids / followed store ids */
@@ -117,12 +109,12 @@ export const handlers = [
 
   http.get(
     buyer('/member/points/page'),
-    member((_m, request) => {
+    member((m, request) => {
       const q = queryOf(request)
       const type = q.pointType || 'INCREASE'
-      const list = pointsBill()
-        .filter((e) => e.pointType === type && sameMonth(e.at, q.time))
-        .map(({ at: when, ...e }, i) => ({ id: `pb${i + 1}`, ...e, createTime: timeText(when) }))
+      const list = ledgerOf(m)
+        .filter((c) => c.pointType === type && sameMonth(c.at, q.time))
+        .map((c, i) => ({ id: `pb${i + 1}`, content: c.name, point: c.changePoint, pointType: c.pointType, createTime: timeText(c.at) }))
       return ok(mallPage(list, new URL(request.url)))
     }),
   ),

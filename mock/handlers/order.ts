@@ -21,6 +21,7 @@ import { requireMember, type DemoMember } from '../session'
 import { goodsById, goodsOfSku, storeById } from '../catalog'
 import { orderBySn, orderState, type DemoOrder, type DemoOrderItem } from '../orders'
 import { lineAfterSale } from '../afterSales'
+import { EXCHANGE, recordChange } from '../pointsLedger'
 import { jsonBody, queryOf } from '../read'
 
 const buyer = (path: string) => at(hosts.buyer, path)
@@ -126,8 +127,8 @@ function orderRecord(o: DemoOrder) {
     orderType: o.orderType === 'VIRTUAL' ? 'VIRTUAL_GOODS' : 'NORMAL',
     flowPrice: o.flowPrice,
     freightPrice: o.freightPrice,
-    point: 0,
-    priceDetailDTO: { goodsPrice, freightPrice: o.freightPrice, flowPrice: o.flowPrice, billPrice: o.flowPrice, payPoint: 0 },
+    point: o.point ?? 0,
+    priceDetailDTO: { goodsPrice, freightPrice: o.freightPrice, flowPrice: o.flowPrice, billPrice: o.flowPrice, payPoint: o.point ?? 0 },
     allowOperationVO: {
       cancel: o.orderStatus === 'UNPAID',
       pay: o.orderStatus === 'UNPAID',
@@ -233,6 +234,8 @@ export const handlers = [
       if (o.orderStatus !== 'UNPAID') return fail('当前订单状态不能取消')
       o.orderStatus = 'CANCELLED'
       o.remark = o.remark || (queryOf(request).reason ?? '')
+      // an exchange never paid gives its points back
+      if (o.point) recordChange(m, { name: '取消兑换：' + o.orderItems[0].goodsName, pointType: 'INCREASE', changePoint: o.point, code: EXCHANGE })
       return ok(null, '订单已取消')
     }),
   ),

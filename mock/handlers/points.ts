@@ -19,6 +19,7 @@ import { requireMember, type DemoMember } from '../session'
 import { goodsOfSku, storeById } from '../catalog'
 import { makeOrder, orderItem, orderState } from '../orders'
 import { dateText, jsonBody, monthKey, queryOf, timeText } from '../read'
+import { EXCHANGE, ledgerOf, recordChange, signedDaysOf, spentOf, SIGN_IN, thisWeek, WEEK_LABELS, WEEK_POINTS } from '../pointsLedger'
 import { addressesOf } from './address'
 
 const buyer = (path: string) => at(hosts.buyer, path)
@@ -26,8 +27,6 @@ const img = (name: string) => at(hosts.image, name)
 const round2 = (n: number) => Math.round(n * 100) / 100
 
 const WAY = 'POINTS'
-const WEEK_LABELS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日']
-const WEEK_POINTS = [5, 5, 10, 10, 15, 15, 20]
 
 export const pointsCategories = [
   { id: 'pc1', name: '食品生鲜' },
@@ -66,32 +65,6 @@ function pointsGoodsRecord(p: (typeof seedGoods)[number]) {
 export const pointsGoodsList = () => seedGoods.map(pointsGoodsRecord)
 const pointsGoodsOfSku = (skuId: string) => seedGoods.find((p) => p.skuId === skuId)
 
-interface Change {
-  name: string
-  pointType: 'INCREASE' | 'REDUCE'
-  changePoint: number
-  code: string
-  at: Date
-}
-
-/** A day of month n months back, never later than now. */
-function earlier(n: number, day: number): Date {
-  const now = new Date()
-  const d = new Date(now.getFullYear(), now.getMonth() - n, day, 10, 30)
-  return d > now ? new Date(now.getTime() - 60_000) : d
-}
-
-const seedChanges = (): Change[] => [
-  { name: '评价赠送', pointType: 'INCREASE', changePoint: 20, code: '4', at: earlier(0, 3) },
-  { name: '积分兑换：农家土鸡蛋 30枚', pointType: 'REDUCE', changePoint: 300, code: '3', at: earlier(0, 2) },
-  { name: '订单赠送', pointType: 'INCREASE', changePoint: 120, code: '2', at: earlier(0, 2) },
-  { name: '签到', pointType: 'INCREASE', changePoint: 5, code: '1', at: earlier(0, 1) },
-  { name: '售后扣除', pointType: 'REDUCE', changePoint: 30, code: '5', at: earlier(1, 22) },
-  { name: '积分兑换：手工竹编收纳篮', pointType: 'REDUCE', changePoint: 500, code: '3', at: earlier(1, 20) },
-  { name: '签到', pointType: 'INCREASE', changePoint: 5, code: '1', at: earlier(1, 12) },
-  { name: '订单赠送', pointType: 'INCREASE', changePoint: 80, code: '2', at: earlier(1, 8) },
-]
-
 interface PointsCart {
   skuId: string
   num: number
@@ -100,46 +73,8 @@ interface PointsCart {
 }
 
 const state = defineState('points', () => ({
-  /** member id → the days signed in ("yyyy-MM-dd"); seeded on first use, relative to that day */
-  signed: {} as Record<string, string[]>,
-  /** member id → points changes, newest first */
-  changes: {} as Record<string, Change[]>,
-  /** member id → points spent in all */
-  consumed: { m1001: 800 } as Record<string, number>,
   carts: {} as Record<string, PointsCart>,
 }))
-
-/** Monday to Sunday of the week of `today`, at local midnight. */
-function thisWeek(today = new Date()): Date[] {
-  const monday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - ((today.getDay() + 6) % 7))
-  return WEEK_LABELS.map((_, i) => new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + i))
-}
-
-function signedDays(m: DemoMember): string[] {
-  if (!state.signed[m.id]) {
-    // The seeded member signed in on every earlier day of the week but the day before yesterday.
-    const today = new Date()
-    const missed = dateText(new Date(today.getFullYear(), today.getMonth(), today.getDate() - 2))
-    state.signed[m.id] = m.id === 'm1001' ? thisWeek(today).filter((d) => d < startOfToday() && dateText(d) !== missed).map(dateText) : []
-  }
-  return state.signed[m.id]
-}
-
-const startOfToday = () => {
-  const d = new Date()
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate())
-}
-
-const changesOf = (m: DemoMember) => (state.changes[m.id] ??= m.id === 'm1001' ? seedChanges() : [])
-
-function addChange(m: DemoMember, c: Omit<Change, 'at'>) {
-  changesOf(m).unshift({ ...c, at: new Date() })
-  if (c.pointType === 'INCREASE') m.points += c.changePoint
-  else {
-    m.points -= c.changePoint
-    state.consumed[m.id] = (state.consumed[m.id] ?? 0) + c.changePoint
-  }
-}
 
 /** Runs the resolver for the member behind the token, or answers an expired login. */
 const member =
@@ -215,7 +150,7 @@ export const handlers = [
   http.get(
     buyer('/members/sign/thisWeek'),
     member((m) => {
-      const signed = signedDays(m)
+      const signed = signedDaysOf(m)
       return ok(thisWeek().map((d, i) => ({ date: dateText(d), dayOfWeek: WEEK_LABELS[i], sign: signed.includes(dateText(d)), signIn: WEEK_POINTS[i] })))
     }),
   ),
@@ -224,11 +159,9 @@ export const handlers = [
     buyer('/members/sign'),
     member((m) => {
       const today = dateText(new Date())
-      const signed = signedDays(m)
-      if (signed.includes(today)) return fail('今日已签到')
-      signed.push(today)
+      if (signedDaysOf(m).includes(today)) return fail('今日已签到')
       const i = thisWeek().findIndex((d) => dateText(d) === today)
-      addChange(m, { name: '签到', pointType: 'INCREASE', changePoint: WEEK_POINTS[i], code: '1' })
+      recordChange(m, { name: '签到', pointType: 'INCREASE', changePoint: WEEK_POINTS[i], code: SIGN_IN })
       return ok(null, '签到成功')
     }),
   ),
@@ -238,7 +171,7 @@ export const handlers = [
     member((m, request) => {
       const { time = '', code = '' } = queryOf(request)
       if (!/^\d{4}-\d{2}$/.test(time)) return fail('月份格式不正确')
-      const list = changesOf(m)
+      const list = ledgerOf(m)
         .filter((c) => monthKey(c.at) === time.replace('-', '') && (!code || c.code === code))
         .map(({ at: when, ...c }, i) => ({ id: `ph${i + 1}`, ...c, time: timeText(when) }))
       return ok(list)
@@ -248,7 +181,7 @@ export const handlers = [
   http.get(
     buyer('/member/memberPointsHistory/getMemberPointsHistoryVO'),
     member((m) => {
-      const consumePoint = state.consumed[m.id] ?? 0
+      const consumePoint = spentOf(m)
       return ok({ point: m.points, totalPoint: m.points + consumePoint, consumePoint })
     }),
   ),
@@ -337,13 +270,14 @@ export const handlers = [
             freightPrice: 0,
             createTime: timeText(new Date()),
             orderItems: [item],
+            point: cost,
             ...(address
               ? { consigneeName: address.name, consigneeMobile: address.mobile, consigneeAddressPath: address.consigneeAddressPath, consigneeDetail: address.detail }
               : {}),
           }),
         )
         orderState.trades[tradeSn] = { memberId: m.id, orderSns: [sn], registered: false, distributionId: '' }
-        addChange(m, { name: '积分兑换：' + g.goodsName, pointType: 'REDUCE', changePoint: cost, code: '3' })
+        recordChange(m, { name: '积分兑换：' + g.goodsName, pointType: 'REDUCE', changePoint: cost, code: EXCHANGE })
         delete state.carts[m.id]
         return ok({ sn: tradeSn, orderSns: [sn] }, '下单成功')
       },

@@ -39,10 +39,10 @@ describe('on load', () => {
     expect(queries()).toEqual([q(1, 'INCREASE', '202603')])
     expect(label(app)).toBe('2026年03月')
     expect(app.find('.billing__head').textContent!.replace(/\s/g, '')).toBe('积分收支+1280')
-    expect(app.find('.billing__tabs').textContent!.replace(/\s/g, '')).toBe('积分获取2080积分消耗800')
+    expect(app.find('.billing__tabs').textContent!.replace(/\s/g, '')).toBe('积分获取2110积分消耗830')
     expect(app.find('.billing__tab--active').textContent).toContain('积分获取')
-    expect(items(app)).toHaveLength(3)
-    expect(items(app).every((t) => /\+\d+$/.test(t))).toBe(true)
+    // the same entries as the points history: this week's sign-ins at their own points
+    expect(items(app)).toEqual(['签到2026-03-0408:00:00+10', '评价赠送2026-03-0310:30:00+20', '订单赠送2026-03-0210:30:00+120', '签到2026-03-0208:00:00+5'])
   })
 
   test('in November the month text carries 11', async () => {
@@ -63,7 +63,7 @@ test('"积分消耗" empties the list, asks page 1 of spending for the same mont
   await app.tap('积分消耗')
   expect(queries().at(-1)).toBe(q(1, 'REDUCE', '202603'))
   expect(app.find('.billing__tab--active').textContent).toContain('积分消耗')
-  expect(items(app)).toEqual(['积分兑换：保温水杯2026-03-0210:30:00-300'])
+  expect(items(app)).toEqual(['积分兑换：农家土鸡蛋30枚2026-03-0210:30:00-300'])
 })
 
 describe('month picker', () => {

@@ -51,10 +51,11 @@ describe('on load', () => {
     expect(app.find('.point-list__filter--month').textContent!.trim()).toBe('2026-03')
     expect(app.find('.point-list__filter--kind').textContent!.trim()).toBe('全部')
     expect(cards(app)).toEqual([
+      '签到＋10当前积分：12802026-03-0408:00:00',
       '评价赠送＋20当前积分：12802026-03-0310:30:00',
       '积分兑换：农家土鸡蛋30枚－300当前积分：12802026-03-0210:30:00',
       '订单赠送＋120当前积分：12802026-03-0210:30:00',
-      '签到＋5当前积分：12802026-03-0110:30:00',
+      '签到＋5当前积分：12802026-03-0208:00:00',
     ])
     expect(foot(app)).toBe('没有更多了')
   })
@@ -85,7 +86,7 @@ describe('on load', () => {
     expect(foot(app)).toBe('加载失败，点击重试')
     await app.tap('.points-load-more')
     expect(queries()).toHaveLength(2)
-    expect(cards(app)).toHaveLength(4)
+    expect(cards(app)).toHaveLength(5)
   })
 
   test('a failed balance leaves 0 on the cards', async () => {
