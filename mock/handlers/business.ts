@@ -11,6 +11,7 @@ import { fail, ok } from '../envelope'
 import { findMemberByMobile, issueTokens, requireMember, type DemoMember } from '../session'
 import { logisticsCompanies, orderBySn, orderState, type DemoOrder } from '../orders'
 import { storeById } from '../catalog'
+import { afterSaleState } from '../afterSales'
 import { jsonBody, omit, queryOf, timeText } from '../read'
 
 const buyer = (path: string) => at(hosts.buyer, path)
@@ -204,8 +205,28 @@ export const handlers = [
       if (!o?.afterSale) return fail('售后单不存在')
       if (o.afterSale.serviceStatus !== 'APPLY') return fail('该售后单已处理')
       if (b.serviceStatus !== 'PASS' && b.serviceStatus !== 'REFUSE') return fail('审核结果不正确')
+      const pass = b.serviceStatus === 'PASS'
+      const remark = String(b.remark ?? '').trim()
+      const price = Number(b.actualRefundPrice)
+      if (pass && !(Number.isFinite(price) && price > 0 && price <= o.flowPrice)) return fail('退款金额不正确')
       o.afterSale.serviceStatus = b.serviceStatus
-      if (b.serviceStatus === 'PASS') o.orderStatus = 'CANCELLED'
+      if (pass) o.orderStatus = 'CANCELLED'
+      // the buyer's record carries the decision: the amount agreed, or why it was refused, and when
+      const record = afterSaleState.afterSales.find((a) => a.sn === o.afterSale!.afterSaleSn)
+      if (record) {
+        const now = timeText(new Date())
+        record.serviceStatus = b.serviceStatus
+        record.updateTime = now
+        if (pass) record.actualRefundPrice = round2(price)
+        else record.auditRemark = remark
+        record.logs.push({
+          id: `${record.sn}-${record.logs.length + 1}`,
+          operatorType: '商家',
+          message: pass ? '商家审核:商家同意退款' : '商家审核:商家拒绝售后',
+          createTime: now,
+          ...(pass ? {} : { auditRemark: remark }),
+        })
+      }
       return ok(null, '处理成功')
     }),
   ),

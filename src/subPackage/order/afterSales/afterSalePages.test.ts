@@ -1,10 +1,11 @@
-import { describe, expect, test } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
 import { http } from 'msw'
 import { server } from '@mock/node'
 import { fail, mallPage, ok } from '@mock/envelope'
 import { at, hosts } from '@mock/hosts'
 import { navigateTo } from '@/host'
 import { demoSession, openApp, type OpenedApp } from '@/test/harness'
+import { pageUrl } from '@/utils/pageUrl'
 
 const LIST = '/subPackage/order/afterSales/afterSales'
 const DETAIL = (sn: string) => `/subPackage/order/afterSales/newAfterSalesDetail?sn=${sn}`
@@ -116,6 +117,28 @@ describe('the after-sale detail', () => {
     expect(textOf(done.el.querySelector('.as-detail__time'))).toBe('2024-01-01 10:00:00')
     expect(textOf(done.el.querySelector('.as-detail__refunded'))).toBe('退回原账户￥30.00')
     expect(done.pageText()).toContain('退款时间2024-02-03 09:05:07')
+  })
+
+  test.each([
+    ['拒绝', '商家拒绝售后', ['关闭时间2026-03-05 09:30:00', '关闭原因商品已拆封使用'], '退回原账户'],
+    ['同意', '处理中', ['2026-03-05 09:30:00', '退回原账户￥90.00'], '关闭原因'],
+  ])('the store\'s "%s" in the workbench is what the buyer\'s detail reads', async (decision, heading, shows, hidden) => {
+    vi.useFakeTimers()
+    vi.setSystemTime(new Date(2026, 2, 5, 9, 30))
+    try {
+      const app = await openApp({ route: pageUrl('/subPackage/cart/coupon/orderDetail', { title: '待售后', statue: '2', sn: 'O20240006' }), session: demoSession })
+      await app.tap(decision)
+      if (decision === '拒绝') await app.type('.m-decision__text', '商品已拆封使用')
+      await app.tap('.m-decision .m-detail__main')
+      await vi.advanceTimersByTimeAsync(1200)
+      await navigateTo({ url: DETAIL('AS20240006') })
+      await app.settle()
+      expect(textOf(app.el.querySelector('.qv-page:not(.qv-page--hidden) .as-detail__heading'))).toBe(heading)
+      for (const s of shows) expect(app.pageText()).toContain(s)
+      expect(app.pageText()).not.toContain(hidden)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   test('"复制" puts the after-sale number on the clipboard', async () => {
