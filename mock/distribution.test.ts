@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest'
-import { createDistribution, getDistributionStore, getStoreList } from '@/api/distribution'
+import { createDistribution, distribution, distributionWithdraw, getDistributionStore, getQueryInfo, getStoreList, getStoreListQuery } from '@/api/distribution'
 import { storage } from '@/utils/storage'
 import { APPROVAL_MS } from './handlers/distribution'
 
@@ -25,4 +25,16 @@ test('an application waits for review, then the demo store approves it; applying
   expect(await typeOf('s2001')).toBe(1)
   expect(await namesIn(1)).toContain('s2001')
   expect(await namesIn(0)).not.toContain('s2001')
+})
+
+test('a commission withdrawal lowers the one balance that 分销中心, 推广分佣 and the withdrawal page read; earned in all stays', async () => {
+  const centre = async () => (await getQueryInfo()).data.result as { canRebate: number; withdrawn: number; totalRebate: number }
+  const before = await centre()
+  expect(before).toMatchObject({ canRebate: 56.8, withdrawn: 251.7, totalRebate: 320.5 })
+  expect((await distributionWithdraw({ withdrawalAmount: '6.8' })).data.success).toBe(true)
+  expect(await centre()).toMatchObject({ canRebate: 50, withdrawn: 258.5, totalRebate: 320.5 })
+  expect((await distribution()).data.result?.canRebate).toBe(50)
+  expect((await getStoreListQuery()).data.result).toMatchObject({ canRebate: 50, totalRebate: 320.5 })
+  expect((await distributionWithdraw({ withdrawalAmount: '50.01' })).data.success).toBe(false)
+  expect((await centre()).canRebate).toBe(50)
 })

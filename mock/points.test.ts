@@ -70,8 +70,9 @@ describe('one ledger', () => {
 describe('an exchange order', () => {
   async function exchange() {
     await addToCart({ skuId: 'k3001a', num: 1, cartType: 'POINTS' })
-    const trade = await createTrade({ client: 'MP', parentOrderSn: '', way: 'POINTS' })
-    return trade.data.result.orderSns[0] as string
+    expect((await createTrade({ client: 'MP', parentOrderSn: '', way: 'POINTS' })).data.code).toBe(200)
+    // the newest unpaid order
+    return (await getOrderList({ pageNumber: 1, pageSize: 10, tag: 'WAIT_PAY' })).data.result.records![0].sn
   }
 
   test('keeps its points on the order record and in the spending of the bill', async () => {

@@ -73,10 +73,20 @@ const helper = (n: number, price: number, daysAgo = 0) => ({
 const campaignOf = (id: string) => campaigns.find((c) => c.id === id)
 const configOf = (c: (typeof campaigns)[number], configId?: string) => c.configs.find((x) => x.configId === configId) ?? c.configs[0]
 
+/** A member's commission: what can be withdrawn, what waits (frozen) and what was withdrawn, in yuan. */
+interface DistributionRecord {
+  id: string
+  memberName: string
+  canRebate: number
+  commissionFrozen: number
+  withdrawn: number
+  distributionStatus: string
+}
+
 const state = defineState('distribution', () => ({
   distribution: {
-    m1001: { id: 'd7001', memberName: '晨光妈妈', canRebate: 56.8, commissionFrozen: 12, distributionStatus: 'PASS' },
-  } as Record<string, { id: string; memberName: string; canRebate: number; commissionFrozen: number; distributionStatus: string }>,
+    m1001: { id: 'd7001', memberName: '晨光妈妈', canRebate: 56.8, commissionFrozen: 12, withdrawn: 251.7, distributionStatus: 'PASS' },
+  } as Record<string, DistributionRecord>,
   /** member id → store id → distribution state (1 passed, 0 under review, 2 refused) */
   distributionStores: { m1001: { s2002: 1, s2003: 0 } } as Record<string, Record<string, number>>,
   /** member id → store id → when the member applied (the demo approves APPROVAL_MS later) */
@@ -183,6 +193,15 @@ function storesOf(memberId: string): Record<string, number> {
 /** The member distribution record, for the member distribution handlers. */
 export const memberDistributionRecord = (memberId: string) => state.distribution[memberId]
 
+/** The one commission balance every distribution page reads; earned in all is what is left, waits or was withdrawn. */
+function commissionOf(memberId: string) {
+  const r = state.distribution[memberId]
+  const canRebate = r?.canRebate ?? 0
+  const commissionFrozen = r?.commissionFrozen ?? 0
+  const withdrawn = r?.withdrawn ?? 0
+  return { canRebate, commissionFrozen, withdrawn, totalRebate: round2(canRebate + commissionFrozen + withdrawn) }
+}
+
 const distributionOrders = [
   { sn: 'O8001', storeId: 's2002', goodsId: 'g3003', name: '用户0031', state: 1, commission: 4, at: monthsAgo(0, 2) },
   { sn: 'O8002', storeId: 's2002', goodsId: 'g3003', name: '用户0032', state: 0, commission: 4, at: monthsAgo(0, 4) },
@@ -205,7 +224,7 @@ export const handlers = [
     buyer('/distribution/distribution'),
     member(async (m, request) => {
       const b = await jsonBody(request)
-      state.distribution[m.id] = { id: 'd' + state.serial++, memberName: String(b.name ?? m.nickName), canRebate: 0, commissionFrozen: 0, distributionStatus: 'APPLY' }
+      state.distribution[m.id] = { id: 'd' + state.serial++, memberName: String(b.name ?? m.nickName), canRebate: 0, commissionFrozen: 0, withdrawn: 0, distributionStatus: 'APPLY' }
       return ok(null, '申请已提交')
     }),
   ),
@@ -218,16 +237,19 @@ export const handlers = [
         dudeRudeId: `dr-${m.id}`,
         certified: 1,
         certifiedName: m.nickName,
-        canRebate: 56.8,
-        totalRebate: 320.5,
-        withdrawn: 251.7,
-        commissionFrozen: 12,
+        ...commissionOf(m.id),
         storeNum: Object.keys(storesOf(m.id)).length,
       }),
     ),
   ),
 
-  http.get(buyer('/distribution/distribution/query'), member((m) => ok({ memberName: m.nickName, canRebate: 56.8, commissionFrozen: 12, totalRebate: 320.5 }))),
+  http.get(
+    buyer('/distribution/distribution/query'),
+    member((m) => {
+      const { canRebate, commissionFrozen, totalRebate } = commissionOf(m.id)
+      return ok({ memberName: m.nickName, canRebate, commissionFrozen, totalRebate })
+    }),
+  ),
 
   // Page fields arrive in the query of this POST.
   http.post(buyer('/distribution/store/getList'), ({ request }) => {

@@ -121,6 +121,7 @@ export const handlers = [
       const amount = amountOf(request, record.canRebate)
       if (amount instanceof Response) return amount
       record.canRebate = round2(record.canRebate - amount)
+      record.withdrawn = round2(record.withdrawn + amount)
       state.history.unshift({ id: 'h' + state.serial++, memberId: m.id, type: 1, title: '佣金提现', amount: -amount, createTime: timeText(new Date()), stateName: '处理中' })
       return ok(null, '提交成功')
     }),

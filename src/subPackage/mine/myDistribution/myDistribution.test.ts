@@ -48,6 +48,19 @@ describe('the store distribution home', () => {
     expect(storeCards(app)[0]).toEqual(['晨光助农小店', '待审核'])
   })
 
+  test('"去提现" withdraws from the balance the home shows, and the home shows what is left on return', async () => {
+    const app = await open(HOME)
+    const canValue = () => app.find('.my-dist__can-value').textContent!.trim()
+    await vi.waitFor(() => expect(canValue()).toBe('56.80'))
+    await app.tap('.my-dist__withdraw')
+    expect(app.pageText()).toContain('可提现金额：￥56.80')
+    await app.type('.withdraw__input', '6.8')
+    await app.tap('.withdraw__submit')
+    await app.tap('.withdraw__confirm .van-button')
+    await vi.waitFor(() => expect(app.topPage().route).toBe('subPackage/mine/myDistribution/index'), { timeout: 2000 })
+    await vi.waitFor(() => expect(canValue()).toBe('50.00'))
+  })
+
   test('leaving the submitted page by back does not reload the stores', async () => {
     const app = await open(HOME)
     await tapStore(app, '手作工坊')
