@@ -77,6 +77,12 @@ test('a store owner redeems a voucher from a photo of its QR code, once', async 
   await scanPicture(again)
   await expect(page.locator('.qv-toast', { hasText: '该订单已核销' })).toBeVisible()
   await expect(page).toHaveURL(/\/subPackage\/cart\/coupon\/erchantCenter$/)
+
+  // the verification page left below reads the order as redeemed
+  await page.goBack()
+  await expect(page).toHaveURL(/\/subPackage\/cart\/coupon\/verificationOrder\?/)
+  await expect(topPage(page).locator('.voucher__status')).toHaveText('已完成')
+  await expect(topPage(page).getByRole('button', { name: '确认核销' })).toBeDisabled()
 })
 
 test('a past range can be chosen on the calendar and the figures follow it', async ({ page }) => {

@@ -80,7 +80,7 @@ describe('the order behind the voucher', () => {
 })
 
 describe('redeeming', () => {
-  test('"确认核销" redeems with the token, says so, and opens a fresh merchant centre 1500 ms later', async () => {
+  test('"确认核销" redeems with the token, says so, opens a fresh merchant centre 1500 ms later, and reads redeemed on coming back', async () => {
     vi.useFakeTimers()
     const app = await open()
     await app.tap('确认核销')
@@ -91,6 +91,9 @@ describe('redeeming', () => {
     await app.settle()
     expect(app.pages()).toEqual(['subPackage/cart/coupon/verificationOrder', 'subPackage/cart/coupon/erchantCenter'])
     vi.useRealTimers()
+    await app.back()
+    expect(app.find('.voucher__status').textContent).toBe('已完成')
+    expect((app.find('.voucher__redeem') as HTMLButtonElement).disabled).toBe(true)
   })
 
   test('taps while the call is on its way send nothing more', async () => {
