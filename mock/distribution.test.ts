@@ -1,5 +1,15 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest'
-import { createDistribution, distribution, distributionWithdraw, getDistributionStore, getQueryInfo, getStoreList, getStoreListQuery } from '@/api/distribution'
+import {
+  createBargainOrderId,
+  createDistribution,
+  distribution,
+  distributionWithdraw,
+  getAppBargainInfo,
+  getDistributionStore,
+  getQueryInfo,
+  getStoreList,
+  getStoreListQuery,
+} from '@/api/distribution'
 import { storage } from '@/utils/storage'
 import { APPROVAL_MS } from './handlers/distribution'
 
@@ -37,4 +47,17 @@ test('a commission withdrawal lowers the one balance that 分销中心, 推广�
   expect((await getStoreListQuery()).data.result).toMatchObject({ canRebate: 50, totalRebate: 320.5 })
   expect((await distributionWithdraw({ withdrawalAmount: '50.01' })).data.success).toBe(false)
   expect((await centre()).canRebate).toBe(50)
+})
+
+test('a bargain runs 24 hours from its start, the seeded one too, and has failed once they are up', async () => {
+  const sn = (await createBargainOrderId({ bargainId: 'bg6002' })).data.result
+  const fresh = (await getAppBargainInfo({ sn })).data.result
+  expect(fresh.expireTime).toBe(24 * 3600)
+  const seeded = (await getAppBargainInfo({ sn: 'KJ0001' })).data.result
+  expect(seeded.state).toBe(1)
+  expect(seeded.expireTime).toBeGreaterThan(0)
+  expect(seeded.expireTime).toBeLessThanOrEqual(24 * 3600)
+
+  vi.setSystemTime(Date.now() + 24 * 3600 * 1000)
+  expect((await getAppBargainInfo({ sn })).data.result).toMatchObject({ state: 3, expireTime: 0 })
 })

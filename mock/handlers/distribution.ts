@@ -19,6 +19,9 @@ const img = (name: string) => at(hosts.image, name)
 const round2 = (n: number) => Math.round(n * 100) / 100
 
 const DAY = 24 * 3600
+const HOUR = 3600
+/** A bargain runs this long from its start, as the rules sheet says. */
+export const BARGAIN_SECONDS = DAY
 
 const campaigns = [
   {
@@ -102,8 +105,9 @@ const state = defineState('distribution', () => ({
       configId: 'cf1',
       memberId: 'm1001',
       state: 1,
-      expiresAt: Date.now() / 1000 + 2 * DAY,
-      helpers: [{ memberId: 'm9001', userName: '林间爸爸', userAvatar: img('avatar-m9001.png'), price: 3.2, bargainTime: timeText(monthsAgo(0, 1)) }],
+      // started five hours ago
+      expiresAt: Date.now() / 1000 + BARGAIN_SECONDS - 5 * HOUR,
+      helpers: [{ memberId: 'm9001', userName: '林间爸爸', userAvatar: img('avatar-m9001.png'), price: 3.2, bargainTime: timeText(new Date(Date.now() - 4 * HOUR * 1000)) }],
     },
   ] as BargainOrder[],
   serial: 6,
@@ -362,7 +366,7 @@ export const handlers = [
       const c = campaignOf(q.bargainId ?? '')
       if (!c) return fail('活动不存在')
       const sn = 'KJ' + String(state.serial++).padStart(4, '0')
-      state.bargainOrders.push({ sn, bargainId: c.id, configId: configOf(c, q.configId).configId, memberId: m.id, state: 1, expiresAt: Date.now() / 1000 + 2 * DAY, helpers: [] })
+      state.bargainOrders.push({ sn, bargainId: c.id, configId: configOf(c, q.configId).configId, memberId: m.id, state: 1, expiresAt: Date.now() / 1000 + BARGAIN_SECONDS, helpers: [] })
       return ok(sn)
     }),
   ),
