@@ -41,6 +41,8 @@ const state = defineState('session', () => ({
   /** accessToken → member id */
   tokens: { 'demo-token-m1001': 'm1001' } as Record<string, string>,
   refresh: {} as Record<string, string>,
+  /** mobile numbers of closed accounts: they cannot log in again */
+  closed: [] as string[],
   serial: 1,
 }))
 
@@ -81,6 +83,17 @@ export function issueTokens(memberId: string) {
 export function revokeToken(token: string): void {
   delete state.tokens[token]
 }
+
+/** Closes the member's account: every login of it ends and its number is refused from now on. */
+export function closeAccount(m: DemoMember): void {
+  for (const [token, id] of Object.entries(state.tokens)) if (id === m.id) delete state.tokens[token]
+  for (const [token, id] of Object.entries(state.refresh)) if (id === m.id) delete state.refresh[token]
+  delete state.members[m.id]
+  if (!state.closed.includes(m.mobile)) state.closed.push(m.mobile)
+}
+
+export const CLOSED_ACCOUNT_MESSAGE = '该账号已注销，无法登录'
+export const isClosedAccount = (mobile: string) => state.closed.includes(mobile)
 
 /** Ends every session, so that the next member request reports an expired login. */
 export function expireAllSessions(): void {

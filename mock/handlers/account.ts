@@ -5,11 +5,12 @@
 //                                  the back end no longer knows is ended already,
 //                                  so this always answers success
 //   PUT  /passport/member/logoff   closes the member's account and ends its
-//                                  login; an unknown token gets the expired reply
+//                                  logins; its number cannot log in again; an
+//                                  unknown token gets the expired reply
 import { http } from 'msw'
 import { at, hosts } from '../hosts'
 import { ok } from '../envelope'
-import { demoMembers, requireMember, revokeToken, tokenOf } from '../session'
+import { closeAccount, requireMember, revokeToken, tokenOf } from '../session'
 
 export const handlers = [
   http.post(at(hosts.buyer, '/passport/member/logout'), ({ request }) => {
@@ -19,8 +20,7 @@ export const handlers = [
   http.put(at(hosts.buyer, '/passport/member/logoff'), ({ request }) => {
     const m = requireMember(request)
     if (m instanceof Response) return m
-    revokeToken(tokenOf(request))
-    delete demoMembers()[m.id]
+    closeAccount(m)
     return ok(null, '注销成功')
   }),
 ]

@@ -8,7 +8,7 @@
 import { http } from 'msw'
 import { at, hosts } from '../hosts'
 import { fail, ok } from '../envelope'
-import { findMemberByMobile, issueTokens, requireMember, type DemoMember } from '../session'
+import { CLOSED_ACCOUNT_MESSAGE, findMemberByMobile, isClosedAccount, issueTokens, requireMember, type DemoMember } from '../session'
 import { logisticsCompanies, orderBySn, orderState, type DemoOrder } from '../orders'
 import { storeById } from '../catalog'
 import { afterSaleState } from '../afterSales'
@@ -17,6 +17,7 @@ import { jsonBody, omit, queryOf, timeText } from '../read'
 const buyer = (path: string) => at(hosts.buyer, path)
 const common = (path: string) => at(hosts.common, path)
 const round2 = (n: number) => Math.round(n * 100) / 100
+const DEMO_MP_MOBILE = '13900000001'
 
 const STATUS_NAME: Record<string, string> = {
   UNPAID: '待付款',
@@ -258,7 +259,8 @@ export const handlers = [
     const b = await jsonBody(request)
     if (!b.code) return fail('登录凭证无效')
     // The demo mini-program account: the phone number grant picks the seeded member.
-    const m = findMemberByMobile('13900000001')
+    if (isClosedAccount(DEMO_MP_MOBILE)) return fail(CLOSED_ACCOUNT_MESSAGE)
+    const m = findMemberByMobile(DEMO_MP_MOBILE)
     return ok({ ...issueTokens(m.id), openId: `demo-openid-${m.id}` }, '登录成功')
   }),
 

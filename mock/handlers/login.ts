@@ -5,11 +5,12 @@
 //   POST /passport/sms/login  { mobile, code, invitationCode }  header clientType
 //
 // Any valid mainland mobile number logs in with DEMO_SMS_CODE; a new number
-// gets a member on its first login. A wrong code answers code 80210.
+// gets a member on its first login, a closed account's number is refused. A
+// wrong code answers code 80210.
 import { http } from 'msw'
 import { at, hosts } from '../hosts'
 import { fail, ok } from '../envelope'
-import { DEMO_SMS_CODE, findMemberByMobile, issueTokens } from '../session'
+import { CLOSED_ACCOUNT_MESSAGE, DEMO_SMS_CODE, findMemberByMobile, isClosedAccount, issueTokens } from '../session'
 
 const MOBILE = /^1[3-9]\d{9}$/
 const WRONG_CODE = 80210
@@ -34,6 +35,7 @@ export const handlers = [
     const { mobile, code } = await body(request)
     if (typeof mobile !== 'string' || !MOBILE.test(mobile)) return fail('请输入正确的手机号')
     if (code !== DEMO_SMS_CODE) return fail('验证码错误', WRONG_CODE)
+    if (isClosedAccount(mobile)) return fail(CLOSED_ACCOUNT_MESSAGE)
     const member = findMemberByMobile(mobile)
     return ok(issueTokens(member.id), '登录成功')
   }),

@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest'
 import { navigateTo } from '@/host'
 import { storage } from '@/utils/storage'
 import { demoSession, openApp, type OpenedApp } from '@/test/harness'
+import { DEMO_SMS_CODE } from '@mock/session'
 
 const SET_UP = '/subPackage/mine/set/setUp'
 const LOGIN = 'subPackage/passport/login'
@@ -67,6 +68,15 @@ describe('settings page', () => {
     await app.answerModal(true)
     expect(app.pages()).toEqual(['pages/my/my', LOGIN])
     expect(storage.getUserInfo()).toEqual({})
+
+    // the closed number cannot come back
+    await app.type('.login__mobile-input', '13900000001')
+    await app.tap('.agreement-tick__box')
+    await app.tap('获取验证码')
+    await app.type('.login__code-input', DEMO_SMS_CODE)
+    expect(app.toast()).toBe('该账号已注销，无法登录')
+    expect(app.pages()).toEqual(['pages/my/my', LOGIN])
+    expect([storage.getHasLogin(), storage.getAccessToken()]).toEqual([false, ''])
   })
 
   test('every show reads the session again: coming back after a login shows the logout button', async () => {
