@@ -42,6 +42,13 @@ const state = defineState('member', () => ({
   serial: 1,
 }))
 
+/** Followers of each store besides the demo's own members. */
+const OTHER_FOLLOWERS: Record<string, number> = { s2001: 69, s2002: 68, s2003: 31, s2009: 12 }
+
+/** A store's followers as the back end counts them: the members who follow it and the others. */
+export const storeFollowers = (storeId: string): number =>
+  (OTHER_FOLLOWERS[storeId] ?? 0) + Object.values(state.storeCollection).filter((ids) => ids.includes(storeId)).length
+
 const reviews = [
   { id: 'r1', memberName: '晨***妈', grade: 'GOOD', content: '包装很用心，孩子很喜欢。', haveImage: 1, images: img('review-r1.png') },
   { id: 'r2', memberName: '林***爸', grade: 'GOOD', content: '物流很快，品质不错。', haveImage: 0, images: '' },

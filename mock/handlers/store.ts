@@ -9,6 +9,7 @@ import { at, hosts } from '../hosts'
 import { fail, mallPage, ok } from '../envelope'
 import { goods, pickupPoints, storeById, stores } from '../catalog'
 import { omit, queryOf } from '../read'
+import { storeFollowers } from './member'
 
 const buyer = (path: string) => at(hosts.buyer, path)
 
@@ -17,7 +18,7 @@ export const handlers = [
     const s = storeById(String(params.storeId))
     if (!s) return fail('店铺不存在')
     const store = omit(s, 'serviceType', 'startTime', 'endTime')
-    return ok({ ...store, goodsNum: goods.filter((g) => g.storeId === s.id).length, collectionNum: 69 })
+    return ok({ ...store, goodsNum: goods.filter((g) => g.storeId === s.id).length, collectionNum: storeFollowers(s.id) })
   }),
 
   http.get(buyer('/store/store/address/:storeId'), ({ request, params }) => {
@@ -29,7 +30,7 @@ export const handlers = [
     const name = queryOf(request).storeName ?? ''
     const list = stores
       .filter((s) => !name || s.storeName.includes(name))
-      .map((s) => ({ ...omit(s, 'serviceType', 'startTime', 'endTime'), goodsNum: goods.filter((g) => g.storeId === s.id).length, collectionNum: 69 }))
+      .map((s) => ({ ...omit(s, 'serviceType', 'startTime', 'endTime'), goodsNum: goods.filter((g) => g.storeId === s.id).length, collectionNum: storeFollowers(s.id) }))
     return ok(mallPage(list, new URL(request.url)))
   }),
 ]

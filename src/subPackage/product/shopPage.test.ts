@@ -35,16 +35,22 @@ test('a decoration of other blocks only leaves the header', async () => {
   expect(app.pageText().replace(/\s+/g, '')).toBe('店铺主页山间果园1件商品69关注关注')
 })
 
-test('following: the mark and the count follow the back end, both ways', async () => {
-  const app = await openApp({ route: '/subPackage/product/shopPage?id=s2001', session: demoSession })
+test('following: the mark and the count follow the back end, both ways, and a reopened page reads the same', async () => {
+  const OWN = '/subPackage/product/shopPage?id=s2001'
+  const app = await openApp({ route: OWN, session: demoSession })
   expect(follow(app)).toBe('关注')
+  expect(head(app)).toContain('69关注')
   await app.tap('.store-page__follow')
   expect(app.toast()).toBe('关注成功')
   expect(follow(app)).toBe('已关注')
   expect(head(app)).toContain('70关注')
-  await app.tap('.store-page__follow')
-  expect(follow(app)).toBe('关注')
-  expect(head(app)).toContain('69关注')
+  const reopened = await openApp({ route: OWN, session: demoSession })
+  expect([follow(reopened), head(reopened)]).toEqual(['已关注', expect.stringContaining('70关注')])
+  await reopened.tap('.store-page__follow')
+  expect(follow(reopened)).toBe('关注')
+  expect(head(reopened)).toContain('69关注')
+  const again = await openApp({ route: OWN, session: demoSession })
+  expect([follow(again), head(again)]).toEqual(['关注', expect.stringContaining('69关注')])
 })
 
 test('a followed store opens as followed', async () => {
