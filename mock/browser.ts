@@ -5,8 +5,6 @@
 import { setupWorker } from 'msw/browser'
 import { forgetDemoState, keepDemoState, saveDemoState } from './state'
 
-const RESET = 'demo-reset'
-
 // The worker's own update check (a new worker script, the dev server gone for a
 // moment) fails quietly: the page keeps working with the worker it has.
 function quietUpdateChecks() {
@@ -16,13 +14,9 @@ function quietUpdateChecks() {
   })
 }
 
-export async function startDemoBackends(): Promise<void> {
-  const url = new URL(window.location.href)
-  if (url.searchParams.has(RESET)) {
-    forgetDemoState(localStorage)
-    url.searchParams.delete(RESET)
-    history.replaceState(history.state, '', url.pathname + url.search + url.hash)
-  }
+/** `reset`: the app was opened with "?demo-reset" (the start-up code takes it out of the address). */
+export async function startDemoBackends({ reset = false }: { reset?: boolean } = {}): Promise<void> {
+  if (reset) forgetDemoState(localStorage)
   // before any handler file defines its area (they load by area, on first use), so each comes back as it was left
   keepDemoState(localStorage)
   const [{ demoHandlers }, { installFakeIm }] = await Promise.all([import('./dispatch'), import('./imEngine')])

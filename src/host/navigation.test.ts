@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, switchTab } from './navigation'
+import { getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, switchTab, takeAddressFlag } from './navigation'
 import { openApp } from '@/test/harness'
 
 describe('page stack', () => {
@@ -128,4 +128,19 @@ test('a title set while a page loads below the top names that page, not the top 
   await app.settle()
   expect(tips.title).toBe('帮助')
   expect(getCurrentPages()[2].title).toBe('提交成功')
+})
+
+describe('a start-up flag in the address', () => {
+  test.each([
+    ['/?demo-reset', true, '/'],
+    ['/pages/index/index?demo-reset=1#top', true, '/pages/index/index#top'],
+    ['/subPackage/order/myOrder?status=1&demo-reset&title=%E5%BE%85', true, '/subPackage/order/myOrder?status=1&title=%E5%BE%85'],
+    ['/subPackage/order/myOrder?status=1&demo-resets=%E0', false, '/subPackage/order/myOrder?status=1&demo-resets=%E0'],
+    ['/pages/my/my', false, '/pages/my/my'],
+  ])('%s: taken %s, leaving %s', (address, taken, left) => {
+    history.replaceState(null, '', address)
+    expect(takeAddressFlag('demo-reset')).toBe(taken)
+    expect(location.pathname + location.search + location.hash).toBe(left)
+    expect(takeAddressFlag('demo-reset')).toBe(false)
+  })
 })

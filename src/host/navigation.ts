@@ -183,6 +183,29 @@ function base(): string {
   return (import.meta.env.BASE_URL || '/').replace(/\/$/, '')
 }
 
+/**
+ * Takes a bare flag (`?name` or `&name`, with or without a value) out of the
+ * address bar, leaving the rest of the address as it was; true when it was
+ * there. For flags read at start-up, before the page stack mirrors the address.
+ */
+export function takeAddressFlag(name: string): boolean {
+  if (typeof location === 'undefined' || !location.search) return false
+  const parts = location.search.slice(1).split('&')
+  const keyOf = (part: string) => {
+    const key = part.split('=')[0].replace(/\+/g, ' ')
+    try {
+      return decodeURIComponent(key)
+    } catch {
+      return key
+    }
+  }
+  const rest = parts.filter((p) => keyOf(p) !== name)
+  if (rest.length === parts.length) return false
+  const search = rest.filter(Boolean).join('&')
+  history.replaceState(history.state, '', location.pathname + (search ? '?' + search : '') + location.hash)
+  return true
+}
+
 function currentAddress(): string | undefined {
   if (typeof location === 'undefined') return undefined
   const path = location.pathname.slice(base().length).replace(/^\/+/, '')
