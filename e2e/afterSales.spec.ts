@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { openDemo, topPage } from './helpers'
+import { openDemo, openPage, topPage } from './helpers'
 
 // A 1×1 PNG, as a picked proof picture.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
@@ -131,4 +131,24 @@ test('a buyer files a complaint about one goods of an order and withdraws it fro
   await filed.getByRole('button', { name: '撤销投诉' }).click()
   await page.locator('.qv-modal .van-dialog__confirm').click()
   await expect(list.locator('.complaint').first().locator('.complaint__tag')).toHaveText('已撤销')
+})
+
+test("the store refuses an application in the workbench with a reason; the buyer's detail reads the refusal, when and why", async ({ page }) => {
+  await openDemo(page, '/subPackage/cart/coupon/orderDetail?title=%E5%BE%85%E5%94%AE%E5%90%8E&statue=2&sn=O20240006', { loggedIn: true })
+  const workbench = topPage(page)
+  await workbench.getByRole('button', { name: '拒绝' }).click()
+  await workbench.locator('.m-decision__text').fill('商品已拆封使用')
+  await workbench.locator('.m-decision').getByRole('button', { name: '确定' }).click()
+  await expect(page).toHaveURL(/\/subPackage\/cart\/coupon\/erchantCenter$/)
+
+  await openPage(page, '/subPackage/order/afterSales/afterSales')
+  // the newest record, AS20240006
+  const refused = topPage(page).locator('.as-card').first()
+  await expect(refused.locator('.as-card__status')).toHaveText('退款关闭')
+  await refused.getByRole('button', { name: '查看详情' }).click()
+  const detail = topPage(page)
+  await expect(detail.locator('.as-detail__heading')).toHaveText('商家拒绝售后')
+  const today = new Date().toLocaleDateString('sv')
+  await expect(detail.locator('.as-row', { hasText: '关闭时间' })).toContainText(today)
+  await expect(detail.locator('.as-row', { hasText: '关闭原因' })).toContainText('商品已拆封使用')
 })

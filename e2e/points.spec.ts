@@ -33,3 +33,38 @@ test('a member signs in for today in the points centre, sees the points grow, an
   await expect(detail.locator('.point-detail__name')).toHaveText('农家土鸡蛋 30枚')
   expect(await pageRoutes(page)).toEqual(['pages/my/my', 'subPackage/mine/point/myPoint', 'subPackage/mine/point/integralShopping', 'subPackage/mine/point/detail'])
 })
+
+test("one points ledger: today's sign-in and an exchange show in the monthly bill, the exchange order carries its points, and cancelling it gives them back", async ({ page }) => {
+  await openDemo(page, '/subPackage/mine/point/myPoint', { loggedIn: true })
+  const centre = topPage(page)
+  const gift = Number((await centre.locator('.my-point__box--open').first().textContent())!.replace(/\D/g, ''))
+  await centre.getByRole('button', { name: '立即签到' }).click()
+  await expectToast(page, '签到成功')
+
+  // an exchange of 400 points and 9.90, left unpaid (a browser has no payment app)
+  await openPage(page, '/subPackage/mine/point/detail?id=pg7002')
+  await topPage(page).getByRole('button', { name: '立即兑换' }).click()
+  await page.getByText('立即购买').click()
+  await expect(page).toHaveURL(/\/subPackage\/order\/fillorder\?way=POINTS/)
+  await topPage(page).getByText('提交订单').click()
+  await page.locator('.qv-modal').getByRole('button', { name: '确定' }).click()
+
+  await openPage(page, '/subPackage/mine/point/monthlyBilling')
+  const bill = topPage(page)
+  await expect(bill.locator('.billing__item').first()).toContainText('签到')
+  await expect(bill.locator('.billing__item').first()).toContainText(`+${gift}`)
+  await bill.getByText('积分消耗').click()
+  await expect(bill.locator('.billing__item').first()).toContainText('积分兑换：高山小米 2.5kg')
+  await expect(bill.locator('.billing__item').first()).toContainText('-400')
+
+  await openPage(page, '/subPackage/order/myOrder?status=1')
+  const card = topPage(page).locator('.order-card', { hasText: '高山小米 2.5kg' }).first()
+  await expect(card).toContainText('实付款 ￥9.90+积分400')
+  await card.getByRole('button', { name: '取消订单' }).click()
+  await topPage(page).locator('.cancel-popup__reason').first().click()
+  await topPage(page).getByRole('button', { name: '提交' }).click()
+  await expect(topPage(page).locator('.order-card', { hasText: '高山小米 2.5kg' }).filter({ hasText: '积分400' })).toHaveCount(0)
+
+  await openPage(page, '/subPackage/mine/point/myPoint')
+  await expect(topPage(page).locator('.my-point__point')).toHaveText(String(1280 + gift))
+})
