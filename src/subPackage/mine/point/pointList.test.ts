@@ -22,7 +22,7 @@ afterEach(() => {
 const envelope = (result: unknown, code = 200, message = '') => HttpResponse.json({ success: code === 200, code, message, result })
 const record = (name: string, pointType: string, changePoint: number) => ({ name, pointType, changePoint, time: '2026-03-02 10:30:00' })
 const cards = (app: OpenedApp) => [...app.el.querySelectorAll<HTMLElement>('.point-list__card')].map((c) => c.textContent!.replace(/\s+/g, ''))
-const foot = (app: OpenedApp) => app.find('.points-load-more').textContent!.trim()
+const foot = (app: OpenedApp) => app.find('.list-footer').textContent!.trim()
 
 /** The picker of the popup that is up. */
 const openPicker = () => [...document.querySelectorAll<HTMLElement>('.van-popup')].find((p) => p.style.display !== 'none')!
@@ -83,7 +83,7 @@ describe('on load', () => {
     server.use(mswHttp.get(HISTORY, () => HttpResponse.error(), { once: true }))
     const app = await openApp({ route: POINT_LIST, session: demoSession })
     expect(foot(app)).toBe('加载失败，点击重试')
-    await app.tap('.points-load-more')
+    await app.tap('.list-footer')
     expect(queries()).toHaveLength(2)
     expect(cards(app)).toHaveLength(4)
   })
