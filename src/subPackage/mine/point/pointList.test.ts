@@ -79,8 +79,11 @@ describe('on load', () => {
     expect(app.toast()).toBe('服务开小差了')
   })
 
-  test('without a reply the foot offers to try again, which asks once more', async () => {
-    server.use(mswHttp.get(HISTORY, () => HttpResponse.error(), { once: true }))
+  test.each<[string, () => Response]>([
+    ['without a reply', () => HttpResponse.error()],
+    ['with an HTML server error', () => HttpResponse.html('<h1>500</h1>', { status: 500 })],
+  ])('%s the foot offers to try again, which asks once more', async (_, reply) => {
+    server.use(mswHttp.get(HISTORY, reply, { once: true }))
     const app = await openApp({ route: POINT_LIST, session: demoSession })
     expect(foot(app)).toBe('加载失败，点击重试')
     await app.tap('.list-footer')
