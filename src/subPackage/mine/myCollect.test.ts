@@ -147,12 +147,13 @@ describe('removing', () => {
 })
 
 describe('tabs, refresh and failures', () => {
-  test('动态 shows the empty state; pulling down there shows it again and ends the refresh', async () => {
+  test('动态 shows the empty state; pulling down there shows it again and ends the refresh, and the hidden goods list stays put', async () => {
     const b = collection(3)
     const app = await open()
     await app.tap('.collect__tabs .van-tab:nth-child(2)')
     expect(app.pageText()).toContain('暂时没有内容')
     await app.pullDown()
+    await app.reachBottom()
     expect(app.pageText()).toContain('暂时没有内容')
     expect(app.topPage().refreshing).toBe(false)
     expect(b.pages).toEqual([1])
