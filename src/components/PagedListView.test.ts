@@ -119,9 +119,10 @@ describe('a failed first load is a failure, not an empty list', () => {
     ['the assessment home', '/subPackage/ai/heartHealth', { method: 'get', url: at(hosts.ai, '/h5/paper/list') }, '暂无内容哦~', '.heart-health__name'],
     ['the store page\'s goods blocks', '/subPackage/product/shopPage?id=s2002', { method: 'get', url: at(hosts.buyer, '/store/pageData/:id') }, '', '.goods-block'],
   ]
-  const cases = pages.flatMap(([page, ...rest]) => faults.map(([fault, reply]) => [page, fault, reply, ...rest] as const))
+  type Case = [string, string, () => Response, string, Endpoint, string, string, number?]
+  const cases = pages.flatMap(([page, route, endpoint, empty, item, wait]) => faults.map(([fault, reply]): Case => [page, fault, reply, route, endpoint, empty, item, wait]))
 
-  test.each(cases)('%s with %s: the load-failed block, not its empty text; its retry loads the records', async (_, __, reply, route, endpoint, empty, item, wait) => {
+  test.each<Case>(cases)('%s with %s: the load-failed block, not its empty text; its retry loads the records', async (_, __, reply, route, endpoint, empty, item, wait) => {
     server.use(http[endpoint.method](endpoint.url, reply, { once: true }))
     const app = await openAt(route, wait)
     expect(app.pageText()).toContain('重新加载')

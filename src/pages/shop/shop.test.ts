@@ -103,7 +103,7 @@ describe('store paging', () => {
     expect(cards(app).map((c) => c.querySelector('.shop-tab__store-name')!.textContent).slice(-3)).toEqual(['家庭10', '家庭11', '家庭12'])
     await app.reachBottom()
     await app.reachBottom()
-    expect(storeBodies().map((b) => b.pageNo)).toEqual([1, 2, 3])
+    expect(storeBodies().map((b) => (b as { pageNo: number }).pageNo)).toEqual([1, 2, 3])
     expect(cards(app)).toHaveLength(12)
     expect(app.find('.list-footer').textContent).toContain('没有更多了')
   })
