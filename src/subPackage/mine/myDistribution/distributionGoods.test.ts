@@ -143,3 +143,9 @@ test('a type outside the two shows no title and asks for nothing', async () => {
   expect(textOf(app, '.qv-nav__title')).toBe('')
   expect(bodies()).toEqual([])
 })
+
+test('one store opened without its id asks for nothing, also at the bottom', async () => {
+  const app = await open('type=2')
+  await app.reachBottom()
+  expect(bodies()).toEqual([])
+})
