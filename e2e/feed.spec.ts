@@ -34,3 +34,31 @@ test('the 动态 tab lists articles by category; a member collects one, likes a 
   await expect(mine.getByRole('button', { name: '删除' })).toBeVisible()
   await expect(article.locator('.detail__comments-title')).toHaveText('全部评论 9')
 })
+
+test('the feed ends only on an empty page: a short category says so once the empty page after it has come, and scrolling reaches the last article', async ({ page }) => {
+  const asked: string[] = []
+  page.on('request', (r) => {
+    const url = new URL(r.url())
+    if (url.pathname.endsWith('/comment/article/getByPage')) asked.push(`${url.searchParams.get('categoryId')}:${url.searchParams.get('pageNumber')}`)
+  })
+  await openDemo(page, '/pages/dynamic/dynamic')
+  const feed = topPage(page)
+  const footer = feed.locator('.list-footer')
+  await expect(feed.locator('.feed__card')).toHaveCount(10)
+
+  // Four cards do not fill the screen: the next page is asked without a scroll, and it is empty.
+  await feed.getByRole('tab', { name: '成长故事' }).click()
+  await expect(feed.locator('.feed__card')).toHaveCount(4)
+  await expect(footer).toHaveText('没有更多了')
+  expect(asked.filter((a) => a.startsWith('ac1:'))).toEqual(['ac1:1', 'ac1:2'])
+
+  await feed.getByRole('tab', { name: '全部' }).click()
+  await expect(footer).toHaveText('上拉加载更多')
+  // each scroll to the end asks for one page more, until the empty one
+  await expect(async () => {
+    await feed.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect(footer).toHaveText('没有更多了', { timeout: 500 })
+  }).toPass()
+  await expect(feed.getByText('山里的蜂蜜')).toBeVisible()
+  expect(asked.filter((a) => a.startsWith(':'))).toEqual([':1', ':1', ':2', ':3'])
+})

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { usePagedList, type PagingField } from './usePagedList'
+import { usePagedList, type ListEnd, type PagingField } from './usePagedList'
 import type { HttpResponse } from './request'
 
 type Reply = HttpResponse<unknown>
@@ -81,6 +81,44 @@ describe('paging to the end', () => {
     const list = usePagedList<number>({ paging: 'pageNumber', fetch: backEnd(0).fetch })
     await list.reload()
     expect([list.state.value, list.empty.value]).toEqual(['done', true])
+  })
+})
+
+describe('how a list ends', () => {
+  /** Pages of the given sizes, each reply carrying `total`, then empty pages. */
+  function pagesOf(sizes: number[], total?: number) {
+    const asked: number[] = []
+    let next = 1
+    const fetch = async (q: Record<string, number>): Promise<Reply> => {
+      asked.push(q.pageNumber)
+      const size = sizes[q.pageNumber - 1] ?? 0
+      const ids = range(next, next + size - 1)
+      next += size
+      return mall(ids, total)
+    }
+    return { asked, fetch }
+  }
+
+  async function reachEnd(list: { state: { value: string }; loadMore: () => Promise<void> }) {
+    for (let i = 0; i < 5 && list.state.value !== 'done'; i++) await list.loadMore()
+  }
+
+  test.each<[string, ListEnd | undefined, number[], number | undefined, number[], number]>([
+    ['short: a short page is the last', undefined, [7, 5], 12, [1], 7],
+    ['short: a full page that reaches total is the last', 'short', [10, 10], 20, [1, 2], 20],
+    ['empty: a short page goes on, the empty one after it ends', 'empty', [7, 5], 12, [1, 2, 3], 12],
+    ['empty: total is not read', 'empty', [7, 5], 7, [1, 2, 3], 12],
+    ['total: a short page goes on while fewer are loaded than total', 'total', [7, 5], 12, [1, 2], 12],
+    ['total: an empty page ends a list whose total was too high', 'total', [7], 12, [1, 2], 7],
+    ['total: without a total a short page is the last', 'total', [7, 5], undefined, [1], 7],
+  ])('%s', async (_, ends, sizes, total, asked, loaded) => {
+    const b = pagesOf(sizes, total)
+    const list = usePagedList<number>({ paging: 'pageNumber', ends, fetch: b.fetch })
+    await list.reload()
+    await reachEnd(list)
+    await list.loadMore()
+    expect(b.asked).toEqual(asked)
+    expect([list.items.value, list.state.value]).toEqual([range(1, loaded), 'done'])
   })
 })
 

@@ -10,7 +10,10 @@
  *   `result.records`) or 'pageNo' (the app's own endpoints, items in `result.data`). By default a
  *   reply counts when the envelope's `success` is true (`test: 'code'`: when `code` is 200); `read`
  *   replaces the whole reading for any other reply form.
- * - The list ends on a page shorter than `pageSize` (or empty), or once the items reach `total`.
+ * - `ends` says how the list knows it has ended: 'short' (the default) on a page shorter than
+ *   `pageSize` (or empty) or once the items reach `total`; 'empty' only on an empty page (a short
+ *   page may be followed by more; `total` is not read); 'total' once the items reach `total` (a
+ *   reply without one ends as 'short' does). An empty page ends every list.
  * - `state`: 'idle' (more may come), 'loading', 'done' (ended), 'error' (the last load failed,
  *   `error` holds the envelope's message; the next `loadMore` asks for the same page again).
  * - Only one request runs at a time for `loadMore`; `reload` starts over at once, and a reply to a
@@ -23,6 +26,7 @@ import type { HttpResponse } from './request'
 
 export type PagingField = 'pageNumber' | 'pageNo'
 export type PagedState = 'idle' | 'loading' | 'done' | 'error'
+export type ListEnd = 'short' | 'empty' | 'total'
 
 /** What one reply brought: the page's items (and the whole list's size when known), or a failure. */
 export type PageReply<T> = { ok: true; items: T[]; total?: number } | { ok: false; message?: string }
@@ -35,6 +39,7 @@ export interface PagedListOptions<T, F extends PagingField = PagingField> {
   pageSize?: number
   fetch: (query: PageQuery<F>) => Promise<HttpResponse<unknown>>
   test?: 'success' | 'code'
+  ends?: ListEnd
   read?: (res: HttpResponse<unknown>) => PageReply<T>
 }
 
@@ -59,6 +64,7 @@ export function readEnvelopePage<T>(paging: PagingField, test: 'success' | 'code
 export function usePagedList<T, F extends PagingField = PagingField>(options: PagedListOptions<T, F>) {
   const pageSize = options.pageSize ?? 10
   const read = options.read ?? readEnvelopePage<T>(options.paging, options.test)
+  const ends = options.ends ?? 'short'
 
   const items = ref([]) as Ref<T[]>
   const state = ref<PagedState>('idle')
@@ -87,8 +93,16 @@ export function usePagedList<T, F extends PagingField = PagingField>(options: Pa
     items.value = [...items.value, ...reply.items]
     page.value = pageNo
     total.value = reply.total
-    const reachedTotal = reply.total !== undefined && items.value.length >= reply.total
-    state.value = reply.items.length < pageSize || reachedTotal ? 'done' : 'idle'
+    state.value = ended(reply.items.length, reply.total) ? 'done' : 'idle'
+  }
+
+  /** Whether the page that has just arrived was the last. */
+  function ended(arrived: number, all: number | undefined): boolean {
+    if (!arrived) return true
+    if (ends === 'empty') return false
+    const reachedTotal = all !== undefined && items.value.length >= all
+    if (ends === 'total' && all !== undefined) return reachedTotal
+    return arrived < pageSize || reachedTotal
   }
 
   /** Empties the list and asks for the first page. */

@@ -33,11 +33,12 @@ describe('showing the tab', () => {
     expect(listQueries()).toEqual([expect.objectContaining({ categoryId: '' })])
   })
 
-  test('a failed category request sends no list request; the retry line loads both', async () => {
+  test('a failed category request sends no list request; the failure shows, and its retry loads both', async () => {
     answer('get', CATEGORIES, null, { success: false, once: true })
     const app = await openApp({ route: FEED })
     expect(buyer.to(LIST)).toHaveLength(0)
-    await app.tap('加载失败，点击重试')
+    expect(app.pageText()).toContain('加载失败，请稍后重试')
+    await app.tap('重新加载')
     expect(tabTexts(app)).toHaveLength(4)
     expect(app.el.querySelectorAll('.feed__card')).toHaveLength(10)
   })
@@ -83,9 +84,10 @@ describe('choosing a tab', () => {
 })
 
 describe('reaching the bottom', () => {
-  test('appends the next page below the cards already there; a short page ends the list', async () => {
+  test('appends the next page below the cards already there; a short page goes on, only an empty one ends the list', async () => {
     // The handler given last answers first.
-    answer('get', LIST, { records: [cardOf('p2-0')], total: 100 }, { once: true })
+    answer('get', LIST, { records: [], total: 100 }, { once: true })
+    answer('get', LIST, { records: [cardOf('p2-0')], total: 1 }, { once: true })
     answer('get', LIST, { records: Array.from({ length: 10 }, (_, i) => cardOf('p1-' + i)), total: 100 }, { once: true })
     const app = await openApp({ route: FEED })
     const firstLeft = app.el.querySelector('.feed__column .feed__card')
@@ -93,9 +95,13 @@ describe('reaching the bottom', () => {
     expect(listQueries().map((q) => q.pageNumber)).toEqual(['1', '2'])
     expect(app.el.querySelectorAll('.feed__card')).toHaveLength(11)
     expect(app.el.querySelector('.feed__column .feed__card')).toBe(firstLeft)
+    expect(app.pageText()).not.toContain('没有更多了')
+    await app.reachBottom()
+    expect(listQueries().map((q) => q.pageNumber)).toEqual(['1', '2', '3'])
+    expect(app.el.querySelectorAll('.feed__card')).toHaveLength(11)
     expect(app.pageText()).toContain('没有更多了')
     await app.reachBottom()
-    expect(buyer.to(LIST)).toHaveLength(2)
+    expect(buyer.to(LIST)).toHaveLength(3)
   })
 
   test('a failed page is asked again by the retry line', async () => {

@@ -94,7 +94,7 @@ test.each([
 describe('store paging', () => {
   const full = Array.from({ length: 10 }, (_, i) => store(i + 1))
 
-  test('the bottom asks for the next page and appends it; after a short page the list has ended', async () => {
+  test('the bottom asks for the next page and appends it; a short page goes on, the empty page after it ends the list', async () => {
     answerStores([full, [store(11), store(12)]])
     const app = await openApp({ route: SHOP })
     expect(cards(app)).toHaveLength(10)
@@ -103,8 +103,9 @@ describe('store paging', () => {
     expect(cards(app).map((c) => c.querySelector('.shop-tab__store-name')!.textContent).slice(-3)).toEqual(['家庭10', '家庭11', '家庭12'])
     await app.reachBottom()
     await app.reachBottom()
-    expect(storeBodies()).toHaveLength(2)
+    expect(storeBodies().map((b) => (b as { pageNo: number }).pageNo)).toEqual([1, 2, 3])
     expect(cards(app)).toHaveLength(12)
+    expect(app.find('.list-footer').textContent).toContain('没有更多了')
   })
 
   test('a failed page keeps the stores shown and offers to retry the same page', async () => {

@@ -1,4 +1,7 @@
 import { describe, expect, test } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '@mock/node'
+import { at, hosts } from '@mock/hosts'
 import { demoSession, openApp } from '@/test/harness'
 import { noReply, reply, watchAgent } from './assessment/agent.testkit'
 
@@ -25,13 +28,26 @@ describe('assessment home', () => {
     ['a code other than 200', () => reply('get', '/h5/paper/list', papers(3), 500)],
     ['an empty list', () => reply('get', '/h5/paper/list', [])],
     ['no result', () => reply('get', '/h5/paper/list', null)],
-    ['no reply', () => noReply('get', '/h5/paper/list')],
   ])('%s leaves the empty state', async (_, arrange) => {
     arrange()
     const app = await openApp({ route: '/subPackage/ai/heartHealth', session: demoSession })
     expect(tileNames()).toEqual([])
     expect(app.pageText()).toContain('暂无内容哦~')
     expect(app.pageText()).not.toContain('Hi~已经到底啦')
+  })
+
+  test.each([
+    ['no reply', () => noReply('get', '/h5/paper/list')],
+    ['an HTML server error', () => server.use(http.get(at(hosts.ai, '/h5/paper/list'), () => HttpResponse.html('<h1>502</h1>', { status: 502 }), { once: true }))],
+  ])('%s is no empty catalogue: the failure shows with a retry that loads the papers', async (_, arrange) => {
+    arrange()
+    const app = await openApp({ route: '/subPackage/ai/heartHealth', session: demoSession })
+    expect(app.pageText()).toContain('测评加载失败')
+    expect(app.pageText()).not.toContain('暂无内容哦~')
+    server.resetHandlers()
+    reply('get', '/h5/paper/list', papers(2))
+    await app.tap('重新加载')
+    expect(tileNames()).toEqual(['测评1', '测评2'])
   })
 
   test('the code 200 as text counts as success', async () => {

@@ -133,14 +133,21 @@ describe('report list', () => {
     expect(app.pageText()).toContain('暂无内容哦~')
   })
 
-  test.each([
-    ['a code other than 200', () => HttpResponse.json({ success: false, code: 500, message: '', result: { data: entries(3), total: 3 } })],
-    ['no data', () => HttpResponse.json({ success: true, code: 200, message: '', result: { total: 3 } })],
-  ])('%s changes nothing', async (_, answer) => {
-    server.use(http.post(at(hosts.ai, INFO), answer))
+  test('a page without data is an empty list', async () => {
+    server.use(http.post(at(hosts.ai, INFO), () => HttpResponse.json({ success: true, code: 200, message: '', result: { total: 3 } })))
     const app = await open()
     expect(cards()).toHaveLength(0)
     expect(app.pageText()).toContain('暂无内容哦~')
+  })
+
+  test('a code other than 200 shows no entries and no empty state, but the failure with a retry', async () => {
+    serve(entries(2))
+    server.use(http.post(at(hosts.ai, INFO), () => HttpResponse.json({ success: false, code: 500, message: '', result: { data: entries(3), total: 3 } }), { once: true }))
+    const app = await open()
+    expect(cards()).toHaveLength(0)
+    expect(app.pageText()).not.toContain('暂无内容哦~')
+    await app.tap('重新加载')
+    expect(cardNames()).toEqual(['报告1', '报告2'])
   })
 
   test('opened from the tool grid, the back button returns to the my tab', async () => {

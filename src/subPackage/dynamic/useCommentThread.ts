@@ -34,8 +34,10 @@ export function useCommentThread(o: ThreadOptions) {
   const memberReads = latestCall()
 
   const readComments = readEnvelopePage<articleComment>('pageNumber')
+  // A short page of comments may be followed by more: only an empty one ends the thread.
   const list = usePagedList<articleComment>({
     paging: 'pageNumber',
+    ends: 'empty',
     fetch: (q) => commentpage({ pageNumber: q.pageNumber, pageSize: String(q.pageSize), articleId: o.articleId(), memberId: memberId.value }),
     read: (res) => {
       const page = readComments(res)

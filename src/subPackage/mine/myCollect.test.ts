@@ -58,7 +58,7 @@ describe('goods list', () => {
     expect(rowEls(app)).toHaveLength(0)
   })
 
-  test('25 goods grow 10, 20, 25 at the bottom; after the last page no more is asked for', async () => {
+  test('25 goods grow 10, 20, 25 at the bottom; the empty page 4 ends the list and no more is asked for', async () => {
     const b = collection(25)
     const app = await open()
     const seen = [names(app).length]
@@ -67,8 +67,9 @@ describe('goods list', () => {
     await app.reachBottom()
     seen.push(names(app).length)
     await app.reachBottom()
+    await app.reachBottom()
     expect(seen).toEqual([10, 20, 25])
-    expect(b.pages).toEqual([1, 2, 3])
+    expect(b.pages).toEqual([1, 2, 3, 4])
     expect(names(app)).toEqual(b.items.map((g) => g.goodsName))
     expect(app.pageText()).toContain('没有更多了')
   })
@@ -146,12 +147,13 @@ describe('removing', () => {
 })
 
 describe('tabs, refresh and failures', () => {
-  test('动态 shows the empty state; pulling down there shows it again and ends the refresh', async () => {
+  test('动态 shows the empty state; pulling down there shows it again and ends the refresh, and the hidden goods list stays put', async () => {
     const b = collection(3)
     const app = await open()
     await app.tap('.collect__tabs .van-tab:nth-child(2)')
     expect(app.pageText()).toContain('暂时没有内容')
     await app.pullDown()
+    await app.reachBottom()
     expect(app.pageText()).toContain('暂时没有内容')
     expect(app.topPage().refreshing).toBe(false)
     expect(b.pages).toEqual([1])
@@ -168,8 +170,8 @@ describe('tabs, refresh and failures', () => {
   })
 
   test.each<[string, () => Response | Promise<Response>, string]>([
-    ['a failed envelope', () => fail('收藏服务维护中', 500, 500), '收藏服务维护中，点击重试'],
-    ['no reply', () => HttpResponse.error(), '加载失败，点击重试'],
+    ['a failed envelope', () => fail('收藏服务维护中', 500, 500), '收藏服务维护中'],
+    ['no reply', () => HttpResponse.error(), '加载失败，请稍后重试'],
   ])('a first page that fails (%s): no rows, no empty state, the loading indicator gone, a retry', async (_, reply, text) => {
     server.use(http.get(LIST, reply, { once: true }))
     const app = await open()
@@ -181,7 +183,7 @@ describe('tabs, refresh and failures', () => {
     await app.pullDown()
     expect(app.topPage().refreshing).toBe(false)
     expect(app.pageText()).toContain(text)
-    await app.tap(text)
+    await app.tap('重新加载')
     expect(names(app)).toEqual(['高山小米 2.5kg', '红富士苹果 5斤', '亲子陶艺体验券'])
   })
 })

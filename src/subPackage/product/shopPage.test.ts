@@ -87,3 +87,17 @@ test.each([
   expect(head(app)).toBe('山间果园1件商品69关注关注')
   expect(app.sent('/store/store/get/detail/s2002')).toHaveLength(2)
 })
+
+test.each([
+  ['a refusal shows its message', () => HttpResponse.json({ success: false, code: 500, message: '装修数据维护中', result: null }), '装修数据维护中'],
+  ['no reply shows the page text', () => HttpResponse.error(), '店铺商品加载失败'],
+  ['an HTML server error shows the page text', () => HttpResponse.html('<h1>502</h1>', { status: 502 }), '店铺商品加载失败'],
+])('goods blocks that cannot be read under the header: %s with a retry that brings them', async (_, reply, text) => {
+  server.use(mswHttp.get(at(hosts.buyer, '/store/pageData/:id'), reply, { once: true }))
+  const app = await openApp({ route: STORE })
+  expect(head(app)).toBe('山间果园1件商品69关注关注')
+  expect(app.pageText()).toContain(text + '重新加载')
+  await app.tap('重新加载')
+  expect([...app.el.querySelectorAll('.goods-block__goods-name')].map((n) => n.textContent)).toEqual(['红富士苹果 5斤'])
+  expect(app.pageText()).not.toContain('重新加载')
+})

@@ -41,12 +41,28 @@ describe('paper list', () => {
   test.each([
     ['an empty list', () => reply('get', '/h5/paper/list', [])],
     ['no result', () => reply('get', '/h5/paper/list', null)],
-    ['no reply', () => noReply('get', '/h5/paper/list')],
   ])('%s ends in the empty state', async (_, arrange) => {
     arrange()
     const app = await openApp({ route: ROUTE })
     expect(names()).toEqual([])
     expect(app.pageText()).toContain('暂无内容哦~')
+  })
+
+  test.each([
+    ['no reply', () => noReply('get', '/h5/paper/list')],
+    ['an HTML server error', () => server.use(http.get(at(hosts.ai, '/h5/paper/list'), () => HttpResponse.html('<h1>500</h1>', { status: 500 })))],
+  ])('%s is no empty list: the failure shows with a retry that asks the same tab again', async (_, arrange) => {
+    const app = await openApp({ route: ROUTE })
+    await chooseTab(app, '学习适应')
+    arrange()
+    await chooseTab(app, '全部')
+    expect(names()).toEqual([])
+    expect(app.pageText()).toContain('测评加载失败')
+    expect(app.pageText()).not.toContain('暂无内容哦~')
+    server.resetHandlers()
+    await app.tap('重新加载')
+    expect(listSearches()).toEqual(['', '?type=2', '?type=', '?type='])
+    expect(names()).toHaveLength(7)
   })
 
   test.each([

@@ -128,7 +128,7 @@ describe('one store with its goods', () => {
 
   test.each([
     ['a store without goods', () => ok({ data: { store: { id: 's9', storeLogo: '', storeName: '示例家庭', storeDesc: '' }, goods: [] }, total: 0 }), '示例家庭'],
-    ['a reply without a result', () => HttpResponse.json({ success: false, code: 400, message: '店铺不存在', result: null }), ''],
+    ['a reply without a result', () => ok(null), ''],
   ])('%s shows the empty note', async (_, reply, header) => {
     server.use(mswHttp.post(storeGoods, reply))
     const app = await open('type=2&storeId=s9')
@@ -141,5 +141,11 @@ describe('one store with its goods', () => {
 test('a type outside the two shows no title and asks for nothing', async () => {
   const app = await open('type=3&storeId=s2001')
   expect(textOf(app, '.qv-nav__title')).toBe('')
+  expect(bodies()).toEqual([])
+})
+
+test('one store opened without its id asks for nothing, also at the bottom', async () => {
+  const app = await open('type=2')
+  await app.reachBottom()
   expect(bodies()).toEqual([])
 })

@@ -14,7 +14,7 @@ const tabs = (app: OpenedApp) => [...app.el.querySelectorAll<HTMLElement>('.mall
 const activeTab = (app: OpenedApp) => app.find('.mall__tab--active').textContent!.trim()
 const cards = (app: OpenedApp) => [...app.el.querySelectorAll<HTMLElement>('.mall__card')]
 const names = (app: OpenedApp) => cards(app).map((c) => c.querySelector('.mall__name')!.textContent)
-const foot = (app: OpenedApp) => app.find('.points-load-more').textContent!.trim()
+const foot = (app: OpenedApp) => app.find('.list-footer').textContent!.trim()
 const q = (pageNumber: number, category = '') => `pageNumber=${pageNumber}&pageSize=10&pointsGoodsCategoryId=${category}`
 const item = (i: number) => ({ id: `x${i}`, goodsName: `示例商品${i}`, thumbnail: at(hosts.image, `x${i}.png`), points: 100 + i, settlementPrice: 1.5 })
 const reply = (records: unknown[]) => HttpResponse.json({ success: true, code: 200, message: '', result: { records, total: 99 } })
@@ -114,7 +114,7 @@ describe('pages', () => {
   test('a tap on the foot brings the next page, keeping the goods shown', async () => {
     pagedGoods()
     const app = await openApp({ route: MALL, session: demoSession })
-    await app.tap('.points-load-more')
+    await app.tap('.list-footer')
     expect(queries()).toEqual([q(1), q(2)])
     expect(names(app)).toContain('示例商品0')
     expect(cards(app)).toHaveLength(20)

@@ -21,7 +21,7 @@ const entry = (i: number) => ({ content: `示例记录${i}`, createTime: '2026-0
 const page = (records: unknown[], total = 99) => HttpResponse.json({ success: true, code: 200, message: '', result: { records, total } })
 const items = (app: OpenedApp) => [...app.el.querySelectorAll<HTMLElement>('.billing__item')].map((li) => li.textContent!.replace(/\s+/g, ''))
 const label = (app: OpenedApp) => app.find('.billing__month').textContent!.trim()
-const foot = (app: OpenedApp) => app.find('.points-load-more').textContent!.trim()
+const foot = (app: OpenedApp) => app.find('.list-footer').textContent!.trim()
 
 /** Serves ten entries per page for pages 1 and 2 and an empty page 3. */
 function threePages() {
@@ -147,7 +147,7 @@ describe('next pages', () => {
     server.use(mswHttp.get(BILL, () => HttpResponse.json({ success: false, code: 500, message: '服务繁忙', result: null }), { once: true }))
     await app.reachBottom()
     expect(foot(app)).toBe('加载失败，点击重试')
-    await app.tap('.points-load-more')
+    await app.tap('.list-footer')
     expect(queries().slice(-2)).toEqual([q(2, 'INCREASE', '202603'), q(2, 'INCREASE', '202603')])
     expect(items(app)).toHaveLength(20)
   })

@@ -173,11 +173,11 @@ describe('goods strip', () => {
       }),
     )
     const app = await openPoints()
-    expect(app.find('.points-load-more').textContent).toContain('上拉加载更多')
+    expect(app.find('.list-footer').textContent).toContain('上拉加载更多')
     await app.reachBottom()
     expect(queries).toEqual(['', 'pageNumber=2&pageSize=10&pointsGoodsCategoryId='])
     expect(app.el.querySelectorAll('.my-point__item')).toHaveLength(12)
-    expect(app.find('.points-load-more').textContent).toContain('没有更多了')
+    expect(app.find('.list-footer').textContent).toContain('没有更多了')
     await app.reachBottom()
     expect(queries).toHaveLength(2)
   })

@@ -22,7 +22,7 @@ afterEach(() => {
 const envelope = (result: unknown, code = 200, message = '') => HttpResponse.json({ success: code === 200, code, message, result })
 const record = (name: string, pointType: string, changePoint: number) => ({ name, pointType, changePoint, time: '2026-03-02 10:30:00' })
 const cards = (app: OpenedApp) => [...app.el.querySelectorAll<HTMLElement>('.point-list__card')].map((c) => c.textContent!.replace(/\s+/g, ''))
-const foot = (app: OpenedApp) => app.find('.points-load-more').textContent!.trim()
+const foot = (app: OpenedApp) => app.find('.list-footer').textContent!.trim()
 
 /** The picker of the popup that is up. */
 const openPicker = () => [...document.querySelectorAll<HTMLElement>('.van-popup')].find((p) => p.style.display !== 'none')!
@@ -80,11 +80,14 @@ describe('on load', () => {
     expect(app.toast()).toBe('服务开小差了')
   })
 
-  test('without a reply the foot offers to try again, which asks once more', async () => {
-    server.use(mswHttp.get(HISTORY, () => HttpResponse.error(), { once: true }))
+  test.each<[string, () => Response]>([
+    ['without a reply', () => HttpResponse.error()],
+    ['with an HTML server error', () => HttpResponse.html('<h1>500</h1>', { status: 500 })],
+  ])('%s the foot offers to try again, which asks once more', async (_, reply) => {
+    server.use(mswHttp.get(HISTORY, reply, { once: true }))
     const app = await openApp({ route: POINT_LIST, session: demoSession })
     expect(foot(app)).toBe('加载失败，点击重试')
-    await app.tap('.points-load-more')
+    await app.tap('.list-footer')
     expect(queries()).toHaveLength(2)
     expect(cards(app)).toHaveLength(5)
   })

@@ -48,7 +48,7 @@ async function openList(loggedIn = true) {
 }
 
 const names = (app: OpenedApp) => [...app.el.querySelectorAll('.qv-page:not(.qv-page--hidden) .bargain-card__name')].map((n) => n.textContent)
-const footer = (app: OpenedApp) => app.find('.bargain-more').textContent?.trim()
+const footer = (app: OpenedApp) => app.find('.list-footer').textContent?.trim()
 const statusRows = (app: OpenedApp) => app.el.querySelectorAll('.cut-list .bargain-status').length
 
 describe('the list', () => {

@@ -24,7 +24,7 @@ function answerOrders(count: Record<number, number>, hold?: Promise<void>) {
 
 const open = () => openApp({ route: PAGE, session: demoSession })
 const names = (app: OpenedApp) => [...app.el.querySelectorAll('.my-cut .bargain-card__name')].map((n) => n.textContent)
-const footer = (app: OpenedApp) => app.find('.my-cut .bargain-more').textContent?.trim()
+const footer = (app: OpenedApp) => app.find('.my-cut .list-footer').textContent?.trim()
 const payButtons = (app: OpenedApp) => app.el.querySelectorAll('.my-cut .bargain-card__pay').length
 
 test('12 bargaining orders: 10 first with "查看更多", the last 2 below them at the end', async () => {
@@ -100,12 +100,13 @@ describe('paying an order', () => {
   })
 })
 
-test('a failed list asks to try again and keeps what it had', async () => {
+test('a failed first page shows the load-failed block, whose retry loads the list', async () => {
   server.use(mswHttp.post(listPath, () => HttpResponse.json({ success: false, code: 500, message: '', result: null })))
   const app = await open()
-  expect(footer(app)).toBe('加载失败，点击重试')
+  expect(app.pageText()).toContain('加载失败，请稍后重试')
+  expect(app.pageText()).not.toContain('暂无砍价记录')
   server.resetHandlers()
-  await app.tap('.my-cut .bargain-more')
+  await app.tap('重新加载')
   expect(names(app)).toEqual(['高山小米 2.5kg'])
 })
 

@@ -43,15 +43,16 @@ describe('logistics messages', () => {
     expect(cards.length).toBeGreaterThan(0)
     const first = cards[0].textContent!.replace(/\s+/g, '')
     expect(first).toMatch(/^\d{4}-\d{2}-\d{2}物流更新通知派送中农家土鸡蛋30枚订单号:O20240003$/)
+    await app.reachBottom()
     expect(app.pageText()).toContain('没有更多了')
   })
 
-  test('three reach-bottoms ask for pages 2, 3 and 4, each appended in order, and then the list has ended', async () => {
+  test('reach-bottoms ask for pages 2, 3 and 4, each appended in order; the empty page 5 ends the list', async () => {
     const all = Array.from({ length: 35 }, (_, i) => message(i + 1))
     const pages = messages(all)
     const app = await open()
-    for (let i = 0; i < 4; i++) await app.reachBottom()
-    expect(pages).toEqual([1, 2, 3, 4])
+    for (let i = 0; i < 5; i++) await app.reachBottom()
+    expect(pages).toEqual([1, 2, 3, 4, 5])
     expect(names(app)).toEqual(all.map((m) => m.goodsName))
     expect(app.pageText()).toContain('没有更多了')
   })
