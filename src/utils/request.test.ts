@@ -143,13 +143,15 @@ describe('loading indicator', () => {
     }
   }
 
-  test('shows while requests are in flight, owning isShowToast, and is gone before the last reply is read', async () => {
+  const loadingText = () => document.querySelector('.qv-loading .van-toast__text')?.textContent?.trim() ?? ''
+
+  test('its own shows while requests are in flight, owning isShowToast, and is gone before the last reply is read', async () => {
     const app = await openApp()
     const backEnd = heldBackEnd()
-    showLoading({ title: '加载中' }) // a list page's own indicator before its request
     const first = http.request({ url: '/a' })
     const second = http.request({ url: '/b' })
-    expect([isLoadingShown(), app.store.isShowToast]).toEqual([true, true])
+    await app.settle()
+    expect([loadingText(), app.store.isShowToast]).toEqual(['加载中', true])
 
     await backEnd.answerNext()
     await first
@@ -158,6 +160,32 @@ describe('loading indicator', () => {
     await backEnd.answerNext()
     const seenAtReply = await second.then(() => [isLoadingShown(), app.store.isShowToast])
     expect(seenAtReply).toEqual([false, false])
+  })
+
+  test("a page's indicator stands for its requests: the layer neither replaces it nor takes it down", async () => {
+    const app = await openApp()
+    const backEnd = heldBackEnd()
+    const page = showLoading({ title: '申请中...' })
+    const pending = http.request({ url: '/a' })
+    await app.settle()
+    expect([loadingText(), app.store.isShowToast]).toEqual(['申请中...', true])
+
+    await backEnd.answerNext()
+    // still up when the page reads the reply, so a page that hides it when isShowToast is set does
+    expect(await pending.then(() => [isLoadingShown(), app.store.isShowToast])).toEqual([true, true])
+    page.close()
+    expect([isLoadingShown(), app.store.isShowToast]).toEqual([false, false])
+  })
+
+  test("a page's indicator put up over the layer's stays when the request ends", async () => {
+    const app = await openApp()
+    const backEnd = heldBackEnd()
+    const pending = http.request({ url: '/list' })
+    showLoading({ title: '提交中' })
+    await backEnd.answerNext()
+    await pending
+    await app.settle()
+    expect([loadingText(), app.store.isShowToast]).toEqual(['提交中', true])
   })
 
   test('a request without a reply takes its indicator down too', async () => {
