@@ -7,9 +7,10 @@ import { server } from '@mock/node'
 import { at, hosts } from '@mock/hosts'
 import { isLoadingShown, navigateTo, setStorageSync } from '@/host'
 import { demoSession, openApp, type OpenedApp, type OpenOptions } from '@/test/harness'
-import { feedbackOnScreen } from '@/test/feedbackOnScreen'
-import { classGroupsUrl, createGroupUrl, inviteUrl } from '@/subPackage/chat/imLinks'
+import { feedbackOnScreen, type FeedbackBox } from '@/test/feedbackOnScreen'
+import { classGroupsUrl, createGroupUrl, inviteUrl, membersUrl } from '@/subPackage/chat/imLinks'
 import { pageUrl } from '@/utils/pageUrl'
+import { NO_REPLY_MESSAGE } from '@/utils/request'
 
 type Method = 'get' | 'post' | 'put'
 
@@ -374,4 +375,31 @@ test('a page whose reply fails shows its failure alone: no loading indicator sta
   // the indicator the toast replaced is not brought back when its time to close comes
   await vi.advanceTimersByTimeAsync(1200)
   expect(feedbackOnScreen()).toEqual([['toast', '申请失败']])
+})
+
+describe('a retry after a lost reply', () => {
+  test.each<[string, string, [Method, string], FeedbackBox[]]>([
+    // the network hint is left to be read: the layer draws no 加载中 over or under it
+    ['group members', membersUrl('g5002'), ['get', im('/im/school/getGroupMemberList')], [['toast', NO_REPLY_MESSAGE]]],
+    // the page's own indicator takes the hint's place
+    ['bargain goods', bargainGoods, ['get', buyer('/goods/goods/sku/:goodsId/:skuId')], [['loading', '加载中...']]],
+  ])('on %s draws one feedback box at a time', async (_, page, [method, url], whileRetrying) => {
+    server.use(http[method](url, () => HttpResponse.error(), { once: true }))
+    const app = await openApp(route(page))
+    expect(feedbackOnScreen()).toEqual([['toast', NO_REPLY_MESSAGE]])
+
+    const held = holdBack(method, url)
+    await app.tap('重新加载')
+    await held.reached
+    expect(feedbackOnScreen()).toEqual(whileRetrying)
+
+    held.release()
+    await app.settle()
+    expect(app.pageText()).not.toContain('重新加载')
+    // a closed box fades out for a moment
+    await vi.advanceTimersByTimeAsync(300)
+    expect(feedbackOnScreen().filter(([kind]) => kind === 'loading')).toEqual([])
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(feedbackOnScreen()).toEqual([])
+  })
 })
