@@ -2,7 +2,7 @@ import { describe, expect, test, vi } from 'vitest'
 import { http as mswHttp, HttpResponse, delay } from 'msw'
 import { server } from '@mock/node'
 import { apiBase } from '@/config/apiBase'
-import { isLoadingShown, showLoading } from '@/host'
+import { isLoadingShown, showLoading, showToast } from '@/host'
 import { RequestFailure } from '@/host/network'
 import { demoSession, openApp } from '@/test/harness'
 import { storage } from './storage'
@@ -186,6 +186,18 @@ describe('loading indicator', () => {
     await pending
     await app.settle()
     expect([loadingText(), app.store.isShowToast]).toEqual(['提交中', true])
+  })
+
+  test('a toast up when a request starts is left to be read: the layer draws nothing over it', async () => {
+    const app = await openApp()
+    const backEnd = heldBackEnd()
+    showToast({ title: '删除成功', icon: 'none' })
+    const pending = http.request({ url: '/list' })
+    await app.settle()
+    expect([app.toast(), isLoadingShown(), app.store.isShowToast]).toEqual(['删除成功', false, false])
+    await backEnd.answerNext()
+    await pending
+    expect(app.toast()).toBe('删除成功')
   })
 
   test('a request without a reply takes its indicator down too', async () => {
