@@ -403,3 +403,19 @@ describe('a retry after a lost reply', () => {
     expect(feedbackOnScreen()).toEqual([])
   })
 })
+
+test("a page's late close of its replaced indicator leaves the next one up", async () => {
+  server.use(http.get(buyer('/bargain/order/createBargainOrder'), () => HttpResponse.json({ success: false, code: 500, message: '活动已结束', result: null })))
+  const app = await openApp(route(bargainGoods))
+  await app.tap('发起砍价')
+  expect(feedbackOnScreen()).toEqual([['toast', '创建失败']])
+  const held = holdBack('post', buyer('/cart/addToCart'))
+  await app.tap('直接要了')
+  await held.reached
+  // the refused start closes its own indicator 1200 ms later; 支付中... is not it
+  await vi.advanceTimersByTimeAsync(1200)
+  expect([isLoadingShown(), feedbackOnScreen()]).toEqual([true, [['loading', '支付中...']]])
+  held.release()
+  await app.settle()
+  expect(app.topPage().route).toBe('subPackage/order/fillorder')
+})
