@@ -1,6 +1,6 @@
 // Toasts, modals, the loading indicator and the action sheet, drawn by Vant.
 import { reactive } from 'vue'
-import { allowMultipleToast, showLoadingToast, showToast as vantToast, type ToastWrapperInstance } from 'vant/es/toast'
+import { allowMultipleToast, showToast as vantToast, type ToastOptions as VantToastOptions, type ToastWrapperInstance } from 'vant/es/toast'
 import { closeDialog, showConfirmDialog, showDialog } from 'vant/es/dialog'
 
 allowMultipleToast(true)
@@ -21,35 +21,79 @@ export interface ToastOptions {
   mask?: boolean
 }
 
-let toast: ToastWrapperInstance | undefined
+// One box at a time, as on the phone: a toast or a loading indicator replaces
+// whichever is up. Boxes on their way out (replaced, or still fading after a
+// close) are hidden at once, so none is drawn under the new one.
+interface Box {
+  kind: 'toast' | 'loading'
+  instance: ToastWrapperInstance
+}
+
+const BOX_CLASS = 'qv-feedback'
+let box: Box | undefined
+const loadingListeners = new Set<(shown: boolean) => void>()
+
+function setBox(next: Box | undefined): void {
+  const wasLoading = box?.kind === 'loading'
+  box = next
+  const isLoading = next?.kind === 'loading'
+  if (wasLoading !== isLoading) for (const listener of loadingListeners) listener(isLoading)
+}
+
+function openBox(kind: Box['kind'], options: VantToastOptions & { className: string }): Box {
+  void loadFeedbackStyles()
+  box?.instance.close()
+  for (const el of document.querySelectorAll<HTMLElement>(`.${BOX_CLASS}`)) el.style.visibility = 'hidden'
+  const me = { kind } as Box
+  // a toast also ends by itself when its time is up
+  me.instance = vantToast({ ...options, className: `${options.className} ${BOX_CLASS}`, onClose: () => box === me && setBox(undefined) })
+  setBox(me)
+  return me
+}
+
+function closeBox(kind: Box['kind']): void {
+  if (box?.kind !== kind) return
+  const up = box
+  setBox(undefined)
+  up.instance.close()
+}
 
 export function showToast({ title, icon = 'success', duration = 1500, mask }: ToastOptions): void {
-  void loadFeedbackStyles()
-  toast?.close()
   const type = icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon
-  toast = vantToast({ message: title, type, duration, forbidClick: !!mask, className: 'qv-toast' })
+  openBox('toast', { message: title, type, duration, forbidClick: !!mask, className: 'qv-toast' })
 }
 
 export function hideToast(): void {
-  toast?.close()
-  toast = undefined
+  closeBox('toast')
 }
 
-let loading: ToastWrapperInstance | undefined
+export interface LoadingHandle {
+  /** Closes this indicator if it is still the one up; one that replaced it stays. */
+  close(): void
+}
 
-export function showLoading({ title = '', mask = false }: { title?: string; mask?: boolean } = {}): void {
-  void loadFeedbackStyles()
-  loading?.close()
-  loading = showLoadingToast({ message: title, forbidClick: mask, duration: 0, className: 'qv-loading' })
+export function showLoading({ title = '', mask = false }: { title?: string; mask?: boolean } = {}): LoadingHandle {
+  const mine = openBox('loading', { type: 'loading', message: title, forbidClick: mask, duration: 0, className: 'qv-loading' })
+  return { close: () => box === mine && closeBox('loading') }
 }
 
 export function hideLoading(): void {
-  loading?.close()
-  loading = undefined
+  closeBox('loading')
 }
 
 export function isLoadingShown(): boolean {
-  return !!loading
+  return box?.kind === 'loading'
+}
+
+/** A toast or a loading indicator is up. */
+export function isFeedbackShown(): boolean {
+  return !!box
+}
+
+/** Tells `listener` each time a loading indicator comes up (true) or goes (false); returns the unsubscribe. */
+export function onLoadingChange(listener: (shown: boolean) => void): () => void {
+  loadingListeners.add(listener)
+  return () => loadingListeners.delete(listener)
 }
 
 export interface ModalOptions {

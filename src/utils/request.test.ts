@@ -2,7 +2,7 @@ import { describe, expect, test, vi } from 'vitest'
 import { http as mswHttp, HttpResponse, delay } from 'msw'
 import { server } from '@mock/node'
 import { apiBase } from '@/config/apiBase'
-import { isLoadingShown, showLoading } from '@/host'
+import { isLoadingShown, showLoading, showToast } from '@/host'
 import { RequestFailure } from '@/host/network'
 import { demoSession, openApp } from '@/test/harness'
 import { storage } from './storage'
@@ -143,13 +143,15 @@ describe('loading indicator', () => {
     }
   }
 
-  test('shows while requests are in flight, owning isShowToast, and is gone before the last reply is read', async () => {
+  const loadingText = () => document.querySelector('.qv-loading .van-toast__text')?.textContent?.trim() ?? ''
+
+  test('its own shows while requests are in flight, owning isShowToast, and is gone before the last reply is read', async () => {
     const app = await openApp()
     const backEnd = heldBackEnd()
-    showLoading({ title: '加载中' }) // a list page's own indicator before its request
     const first = http.request({ url: '/a' })
     const second = http.request({ url: '/b' })
-    expect([isLoadingShown(), app.store.isShowToast]).toEqual([true, true])
+    await app.settle()
+    expect([loadingText(), app.store.isShowToast]).toEqual(['加载中', true])
 
     await backEnd.answerNext()
     await first
@@ -158,6 +160,44 @@ describe('loading indicator', () => {
     await backEnd.answerNext()
     const seenAtReply = await second.then(() => [isLoadingShown(), app.store.isShowToast])
     expect(seenAtReply).toEqual([false, false])
+  })
+
+  test("a page's indicator stands for its requests: the layer neither replaces it nor takes it down", async () => {
+    const app = await openApp()
+    const backEnd = heldBackEnd()
+    const page = showLoading({ title: '申请中...' })
+    const pending = http.request({ url: '/a' })
+    await app.settle()
+    expect([loadingText(), app.store.isShowToast]).toEqual(['申请中...', true])
+
+    await backEnd.answerNext()
+    // still up when the page reads the reply, so a page that hides it when isShowToast is set does
+    expect(await pending.then(() => [isLoadingShown(), app.store.isShowToast])).toEqual([true, true])
+    page.close()
+    expect([isLoadingShown(), app.store.isShowToast]).toEqual([false, false])
+  })
+
+  test("a page's indicator put up over the layer's stays when the request ends", async () => {
+    const app = await openApp()
+    const backEnd = heldBackEnd()
+    const pending = http.request({ url: '/list' })
+    showLoading({ title: '提交中' })
+    await backEnd.answerNext()
+    await pending
+    await app.settle()
+    expect([loadingText(), app.store.isShowToast]).toEqual(['提交中', true])
+  })
+
+  test('a toast up when a request starts is left to be read: the layer draws nothing over it', async () => {
+    const app = await openApp()
+    const backEnd = heldBackEnd()
+    showToast({ title: '删除成功', icon: 'none' })
+    const pending = http.request({ url: '/list' })
+    await app.settle()
+    expect([app.toast(), isLoadingShown(), app.store.isShowToast]).toEqual(['删除成功', false, false])
+    await backEnd.answerNext()
+    await pending
+    expect(app.toast()).toBe('删除成功')
   })
 
   test('a request without a reply takes its indicator down too', async () => {

@@ -4,11 +4,14 @@
 // the login page.
 //
 // Feedback of its own:
-// - Loading: "加载中" shows while any request without `loading: false` is in
-//   flight and goes when the last of them settles, before its caller sees the
-//   reply. The root store's `isShowToast` is true exactly while it shows, so a
-//   list page that hides the indicator only when the flag is set never leaves
-//   one up.
+// - Loading: a request without `loading: false` that starts while no toast or
+//   loading indicator is up shows "加载中", which goes when the last request in
+//   flight settles, before its caller sees the reply. A page's own indicator
+//   stands for the requests it was put up for and a toast is left to be read:
+//   the layer never replaces either, nor takes a page's indicator down. The
+//   root store's `isShowToast` is true exactly while a loading indicator is up
+//   (the layer's or a page's), so a list page that hides the indicator only
+//   when the flag is set never leaves one up.
 // - Failure: unless the descriptor says `message: false`, a request without a
 //   reply toasts a network hint, and an error status whose body carries no
 //   envelope message toasts a service hint. Envelope failures are the page's
@@ -19,7 +22,7 @@
 // as an expired login. The refresh token is not used to renew the login.
 import { getActivePinia } from 'pinia'
 import { apiBase } from '@/config/apiBase'
-import { hideLoading, navigateTo, request as hostRequest, showLoading, showToast } from '@/host'
+import { hideLoading, isFeedbackShown, navigateTo, onLoadingChange, request as hostRequest, showLoading, showToast, type LoadingHandle } from '@/host'
 import { useRootStore } from '@/store'
 import { storage } from './storage'
 import { endSession } from './session'
@@ -110,23 +113,27 @@ export const SERVICE_MESSAGE = '服务繁忙，请稍后重试'
 
 let loginPageOpened = false
 let loadingCount = 0
+let ownLoading: LoadingHandle | undefined
 
 function rootStore() {
   const pinia = getActivePinia()
   return pinia ? useRootStore(pinia) : undefined
 }
 
-function loadingStarted(): void {
-  if (loadingCount++ === 0) showLoading({ title: '加载中' })
+onLoadingChange((shown) => {
   const store = rootStore()
-  if (store) store.isShowToast = true
+  if (store) store.isShowToast = shown
+})
+
+function loadingStarted(): void {
+  loadingCount++
+  if (!isFeedbackShown()) ownLoading = showLoading({ title: '加载中' })
 }
 
 function loadingEnded(): void {
   if (loadingCount === 0 || --loadingCount > 0) return
-  hideLoading()
-  const store = rootStore()
-  if (store) store.isShowToast = false
+  ownLoading?.close()
+  ownLoading = undefined
 }
 
 function loginExpired(): void {
@@ -197,4 +204,5 @@ export const http = { request }
 export function resetRequestLayer(): void {
   loginPageOpened = false
   loadingCount = 0
+  ownLoading = undefined
 }

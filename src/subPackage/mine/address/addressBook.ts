@@ -97,7 +97,7 @@ export function useAddressBook() {
     }
     settingDefault = false
     if (Number(code) === 200) return load()
-    if (!store.isShowToast) hideLoading()
+    hideLoading()
     // Not saved: the card must not go on claiming to be the default.
     address.isDefault = wasDefault
     if (replied) showToast({ title: message || '设置失败，请稍后重试', icon: 'none', duration: 2000 })
