@@ -32,4 +32,10 @@ test('a member signs in for today in the points centre, sees the points grow, an
   await expect(detail.locator('.point-detail__points')).toHaveText(/^\s*300\s*积分\s*$/)
   await expect(detail.locator('.point-detail__name')).toHaveText('农家土鸡蛋 30枚')
   expect(await pageRoutes(page)).toEqual(['pages/my/my', 'subPackage/mine/point/myPoint', 'subPackage/mine/point/integralShopping', 'subPackage/mine/point/detail'])
+
+  // checkout writes the points after the money, as the order list does
+  await detail.getByRole('button', { name: '立即兑换' }).click()
+  await page.getByRole('dialog').getByRole('button', { name: '立即购买' }).click()
+  await expect(page).toHaveURL(/\/subPackage\/order\/fillorder\?way=POINTS/)
+  await expect(topPage(page).locator('.fillorder__bar .fillorder__total')).toHaveText(/^¥\d+(\.\d+)?\+积分300$/)
 })
