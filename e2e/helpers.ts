@@ -11,7 +11,7 @@ export async function openDemo(page: Page, path = '/', opts: { loggedIn?: boolea
         localStorage.setItem('qv.hasLogin', 'true')
         localStorage.setItem('qv.accessToken', JSON.stringify('demo-token-m1001'))
         localStorage.setItem('qv.refreshToken', JSON.stringify('demo-refresh-m1001'))
-        localStorage.setItem('qv.userInfo', JSON.stringify({ id: 'm1001', nickName: '晨光妈妈', mobile: '13900000001', storeId: 's2001', agentId: '' }))
+        localStorage.setItem('qv.userInfo', JSON.stringify({ id: 'm1001', nickName: '晨光妈妈', mobile: '13900000001', storeId: 's2001', agentId: '', collectionNum: 3 }))
       }
     },
     { loggedIn: !!opts.loggedIn, askConsent: !!opts.askConsent },
