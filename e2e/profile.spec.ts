@@ -31,3 +31,17 @@ test("a picture picked for the avatar reaches the image check under the file's o
   await (await chooser).setFiles({ name: 'risky.png', mimeType: 'image/png', buffer: Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]) })
   await expectToast(page, '图片不合规')
 })
+
+test('a long name without break points stays inside the 电子名片 card', async ({ page }) => {
+  const card = { name: 'Wolfeschlegelsteinhausenbergerdorff示例', dept: 'Familienbildungsberatungsstellenleitung', mobile: '13900000005', email: 'a@example.com', address: '示例路18号' }
+  await openDemo(page, `/subPackage/passport/ele-card?userInfo=${encodeURIComponent(JSON.stringify(card))}`)
+  const box = topPage(page).locator('.ele-card__card')
+  await expect(box).toContainText(card.name)
+  const cardRight = (await box.boundingBox())!
+  for (const line of [box.locator('.ele-card__name'), box.locator('.ele-card__dept')]) {
+    const b = (await line.boundingBox())!
+    expect(b.x + b.width).toBeLessThanOrEqual(cardRight.x + cardRight.width)
+    // nothing of it is drawn beyond its own box either
+    expect(await line.evaluate((el) => el.scrollWidth - el.clientWidth)).toBeLessThanOrEqual(0)
+  }
+})
