@@ -43,9 +43,9 @@ test('a member starts a bargain from the campaign list, invites friends with its
       }),
     )
     .toEqual([0, 0, 0, 255])
-  // the invite's name, buttons and back arrow read on any background picture
+  // the invite's button, back arrow and name read on any background picture
   const background = invite.locator('.invite__background')
-  for (const over of [invite.locator('.invite__name'), invite.getByRole('button', { name: '保存海报' }), invite.getByRole('button', { name: '返回' })])
+  for (const over of [invite.getByRole('button', { name: '保存海报' }), invite.getByRole('button', { name: '返回' }), invite.locator('.invite__name')])
     await expectLegibleOverPicture(over, background)
   const download = page.waitForEvent('download')
   await invite.getByRole('button', { name: '保存海报' }).click()
