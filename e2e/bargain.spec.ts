@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openDemo, topPage, expectToast, pageRoutes } from './helpers'
+import { openDemo, topPage, expectToast, expectLegibleOverPicture, pageRoutes } from './helpers'
 
 const back = (page: Page) => topPage(page).getByRole('button', { name: '返回' }).first().click()
 
@@ -43,6 +43,14 @@ test('a member starts a bargain from the campaign list, invites friends with its
       }),
     )
     .toEqual([0, 0, 0, 255])
+  // the invite's button, back arrow and name read on any background picture
+  const background = invite.locator('.invite__background')
+  for (const over of [invite.getByRole('button', { name: '保存海报' }), invite.getByRole('button', { name: '返回' }), invite.locator('.invite__name')])
+    await expectLegibleOverPicture(over, background)
+  const download = page.waitForEvent('download')
+  await invite.getByRole('button', { name: '保存海报' }).click()
+  expect((await download).suggestedFilename()).toMatch(/^IMG_\d{8}_\d{6}\.jpg$/)
+  await expectToast(page, '保存成功')
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write'])
   await invite.getByRole('button', { name: '复制链接' }).click()
   await expectToast(page, '复制成功!')

@@ -3,6 +3,8 @@ import { openDemo, swipeLeft, topPage } from './helpers'
 
 test('a member removes a favourite and unfollows a store from 我的; each list reloads without it', async ({ page }) => {
   await openDemo(page, '/pages/my/my', { loggedIn: true })
+  const count = page.locator('.my__collect-num')
+  await expect(count).toHaveText('3')
 
   await topPage(page).locator('.my__collect').click()
   await expect(page).toHaveURL(/\/subPackage\/mine\/myCollect$/)
@@ -16,6 +18,9 @@ test('a member removes a favourite and unfollows a store from 我的; each list 
 
   await page.goBack()
   await expect(page).toHaveURL(/\/pages\/my\/my$/)
+  await expect(count).toHaveText('2')
+  await page.reload()
+  await expect(count).toHaveText('2')
   await topPage(page).getByText('我的关注', { exact: true }).click()
   await expect(page).toHaveURL(/\/subPackage\/mine\/myFollow$/)
   const follow = topPage(page)

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openDemo, topPage, expectToast, modal } from './helpers'
+import { openDemo, openPage, topPage, expectToast, modal } from './helpers'
 
 const shownTab = (page: Page) => topPage(page).locator('.van-tab__panel-wrapper:not(.van-tab__panel-wrapper--inactive)')
 
@@ -57,3 +57,20 @@ test('a paid order shows its amounts with two decimals and its payment method in
   await expect(detail).not.toContainText('ALIPAY')
   await expect(detail.locator('.od-total')).toHaveText(/^¥\d+\.\d\d/)
 })
+
+for (const [title, route] of [
+  ['我的订单', '/subPackage/order/myOrder?status=0'],
+  ['退款/售后', '/subPackage/order/afterSales/afterSales'],
+])
+  test(`the title bar of ${title} stays at the top while its list scrolls`, async ({ page }) => {
+    await openDemo(page, '/pages/my/my', { loggedIn: true })
+    await openPage(page, route)
+    const list = topPage(page)
+    const bar = list.locator('.qv-nav')
+    await expect(bar.getByRole('heading', { name: title })).toBeVisible()
+    await expect.poll(() => list.evaluate((box) => box.scrollHeight - box.clientHeight)).toBeGreaterThan(300)
+    await list.evaluate((box) => box.scrollTo(0, 300))
+    await expect.poll(() => list.evaluate((box) => box.scrollTop)).toBe(300)
+    expect((await bar.boundingBox())!.y).toBe(0)
+    await expect(bar.getByRole('heading', { name: title })).toBeInViewport()
+  })

@@ -32,6 +32,33 @@ test('a member signs in for today in the points centre, sees the points grow, an
   await expect(detail.locator('.point-detail__points')).toHaveText(/^\s*300\s*积分\s*$/)
   await expect(detail.locator('.point-detail__name')).toHaveText('农家土鸡蛋 30枚')
   expect(await pageRoutes(page)).toEqual(['pages/my/my', 'subPackage/mine/point/myPoint', 'subPackage/mine/point/integralShopping', 'subPackage/mine/point/detail'])
+
+  // checkout writes the points after the money, as the order list does
+  await detail.getByRole('button', { name: '立即兑换' }).click()
+  await page.getByRole('dialog').getByRole('button', { name: '立即购买' }).click()
+  await expect(page).toHaveURL(/\/subPackage\/order\/fillorder\?way=POINTS/)
+  await expect(topPage(page).locator('.fillorder__bar .fillorder__total')).toHaveText(/^¥\d+(\.\d+)?\+积分300$/)
+})
+
+test("the points mall's header turns compact past 10 px while the goods scroll on without a jump", async ({ page }) => {
+  await openDemo(page, '/pages/my/my', { loggedIn: true })
+  await openPage(page, '/subPackage/mine/point/integralShopping')
+  const mall = topPage(page)
+  await expect(mall.locator('.mall__card')).not.toHaveCount(0)
+  // where the goods lie on the page, whatever its scroll
+  const goodsAt = () => mall.evaluate((box) => box.querySelector('.mall__waterfall')!.getBoundingClientRect().top + box.scrollTop)
+  const before = await goodsAt()
+  // a slow finger: a few pixels at a time
+  for (let i = 0; i < 12; i++) {
+    await mall.evaluate((box) => box.scrollBy(0, 3))
+    await page.evaluate(() => new Promise(requestAnimationFrame))
+  }
+  await expect(mall.locator('.mall__head--compact')).toBeVisible()
+  expect(await mall.evaluate((box) => box.scrollTop)).toBe(36)
+  expect(await goodsAt()).toBe(before)
+  await mall.evaluate((box) => box.scrollTo(0, 0))
+  await expect(mall.locator('.mall__mine-label')).toHaveText('我的积分')
+  expect(await goodsAt()).toBe(before)
 })
 
 test("one points ledger: today's sign-in and an exchange show in the monthly bill, the exchange order carries its points, and cancelling it gives them back", async ({ page }) => {

@@ -29,7 +29,8 @@ import { ledgerOf } from '../pointsLedger'
 const buyer = (path: string) => at(hosts.buyer, path)
 const img = (name: string) => at(hosts.image, name)
 
-export const userRecord = (m: DemoMember) => omit(m, 'points')
+// the favourites count is the member's collected goods, however they came and went
+export const userRecord = (m: DemoMember) => ({ ...omit(m, 'points'), collectionNum: (state.goodsCollection[m.id] ?? []).length })
 
 const PROFILE_FIELDS = ['nickName', 'birthday', 'face', 'regionId', 'region', 'sex', 'mobile', 'username'] as const
 

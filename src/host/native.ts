@@ -1,6 +1,7 @@
 // Everything that leaves the app goes through one replaceable adapter: the
 // browser one below, or a recording fake in tests (native.fake.ts).
 import { Capacitor } from '@capacitor/core'
+import { fileNameOf, pickedFileUrl } from './file'
 
 export type Platform = 'android' | 'ios' | 'web'
 export type PermissionAnswer = 'granted' | 'denied' | 'denied_always'
@@ -89,7 +90,7 @@ function pickFiles(count: number, camera: boolean): Promise<PickedImage[]> {
     input.onchange = () => {
       const files = Array.from(input.files ?? []).slice(0, count)
       if (!files.length) reject(new NativeError('cancel'))
-      else resolve(files.map((f) => ({ path: URL.createObjectURL(f), size: f.size })))
+      else resolve(files.map((f) => ({ path: pickedFileUrl(f), size: f.size })))
     }
     input.addEventListener('cancel', () => reject(new NativeError('cancel')))
     input.click()
@@ -145,9 +146,11 @@ export function createBrowserNative(): NativeAdapter {
       showImagePreview({ images: urls, startPosition: current })
     },
     async saveImageToPhotosAlbum(path) {
+      // a browser saves a download: it needs a name (a data URL's tail, or a blob's id, is none)
+      const type = path.startsWith('blob:') ? await fetch(path).then((r) => r.blob()).then((b) => b.type, () => '') : ''
       const a = document.createElement('a')
       a.href = path
-      a.download = path.split('/').pop() || 'image.png'
+      a.download = fileNameOf(path, type)
       a.click()
     },
     async scanCode() {

@@ -1,6 +1,7 @@
 // HTTP, file transfer and the WebSocket as the phone runtime gives them.
 import { networkTimeout } from '@/config/app'
 import { native } from './native'
+import { fileNameOf, pickedFile } from './file'
 
 export interface RequestOptions {
   url: string
@@ -127,13 +128,13 @@ export interface UploadSuccess {
 export async function uploadFile(opts: UploadOptions): Promise<UploadSuccess> {
   let blob: Blob
   try {
-    blob = await (await fetch(opts.filePath)).blob()
+    blob = pickedFile(opts.filePath) ?? (await (await fetch(opts.filePath)).blob())
   } catch {
     throw new RequestFailure('uploadFile:fail file not found')
   }
   const form = new FormData()
   Object.entries(opts.formData ?? {}).forEach(([k, v]) => form.append(k, v))
-  form.append(opts.name, blob, opts.filePath.split('/').pop() || 'file')
+  form.append(opts.name, blob, fileNameOf(opts.filePath, blob.type))
   const res = await send(opts.url, { method: 'POST', headers: opts.header, body: form }, networkTimeout.uploadFile, 'uploadFile')
   return { statusCode: res.status, data: await res.text() }
 }

@@ -4,7 +4,8 @@ import { server } from '@mock/node'
 import { fail, mallPage, ok } from '@mock/envelope'
 import { apiBase } from '@/config/apiBase'
 import { isLoadingShown, navigateTo } from '@/host'
-import { demoSession, openApp, type OpenedApp } from '@/test/harness'
+import { demoSession, openApp, sentSoFar, type OpenedApp } from '@/test/harness'
+import { storage } from '@/utils/storage'
 import { isOpen, measureActions, swipeOpen } from '@/test/swipeRows'
 
 const ROUTE = '/subPackage/mine/myCollect'
@@ -108,17 +109,34 @@ describe('removing', () => {
     expect(app.topPage().route).toBe('subPackage/mine/myCollect')
   })
 
+  test("the my tab's 收藏 follows a removal, from the stored record and without asking again, also after a reload", async () => {
+    collection(3)
+    const session = { ...demoSession, user: { ...demoSession.user, collectionNum: 3 } }
+    const app = await openApp({ route: '/pages/my/my', session })
+    expect(app.find('.my__collect-num').textContent).toBe('3')
+    await app.tap('.my__collect')
+    await app.tap('.collect__row:nth-child(2) .collect__delete')
+    expect(names(app)).toHaveLength(2)
+    const asked = sentSoFar().length
+    await app.back()
+    expect(app.find('.my__collect-num').textContent).toBe('2')
+    expect(sentSoFar().slice(asked)).toEqual([])
+    const reloaded = await openApp({ route: '/pages/my/my' })
+    expect(reloaded.find('.my__collect-num').textContent).toBe('2')
+  })
+
   test.each<[string, () => Response | Promise<Response>, string]>([
     ['an error envelope', () => fail('收藏不存在', 404, 404), '收藏不存在'],
     ['a bare server error', () => new HttpResponse('busy', { status: 503 }), '删除失败，请稍后重试'],
-  ])('a failed removal (%s) keeps the row and says why', async (_, reply, message) => {
+  ])('a failed removal (%s) keeps the row and the count, and says why', async (_, reply, message) => {
     const b = collection(3)
     server.use(http.delete(`${LIST}/:skuId`, reply))
-    const app = await open()
+    const app = await openApp({ route: ROUTE, session: { ...demoSession, user: { ...demoSession.user, collectionNum: 3 } } })
     await app.tap('.collect__row:nth-child(2) .collect__delete')
     expect(app.toast()).toBe(message)
     expect(names(app)).toEqual(b.items.map((g) => g.goodsName))
     expect(b.pages).toEqual([1])
+    expect(storage.getUserInfo().collectionNum).toBe(3)
   })
 
   test('swiping a second row open closes the first one; a tap on the open row only closes it', async () => {

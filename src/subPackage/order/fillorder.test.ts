@@ -88,6 +88,23 @@ describe('what checkout shows', () => {
     expect(text).not.toContain('运费')
   })
 
+  test('points paid with the money read "+积分" and the number, on the line, the totals and the bar', async () => {
+    const cup = { ...rice, purchasePrice: 9.9, point: 400 }
+    server.use(
+      mswHttp.get(CHECKOUT_PARAMS, () =>
+        recordWith({
+          cartList: [{ storeId: 's2001', storeName: '晨光助农小店', checked: true, skuList: [cup], checkedSkuList: [cup], remark: '' }],
+          checkedSkuList: [cup],
+          priceDetailDTO: { goodsPrice: 9.9, freightPrice: 0, flowPrice: 9.9, payPoint: 400 },
+        }),
+      ),
+    )
+    const app = await openCheckout()
+    expect(app.find('.fillorder__price').textContent!.trim()).toBe('￥9.90+积分400')
+    expect(app.pageText()).toContain('商品合计￥9.90+积分400')
+    expect([...app.el.querySelectorAll('.fillorder__total')].map((n) => n.textContent)).toEqual(['¥9.9+积分400', '¥9.9+积分400'])
+  })
+
   test('undeliverable goods are named in the notice', async () => {
     const line = (goodsName: string) => ({ ...rice, goodsSku: { ...rice.goodsSku, goodsName } })
     server.use(mswHttp.get(CHECKOUT_PARAMS, () => recordWith({ notSupportFreight: [line('A'), line('B')] })))

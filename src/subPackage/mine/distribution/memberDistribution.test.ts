@@ -25,11 +25,12 @@ describe('the member distribution home', () => {
   test.each([
     ['分销业绩', { type: '0', id: 'd7001', name: '晨光妈妈' }],
     ['提现记录', { type: '1' }],
-  ])('%s opens the history with %j', async (label, query) => {
+  ])('%s opens the history with %j, titled 提现历史', async (label, query) => {
     const app = await open(HOME)
     await app.tap(label)
     expect(app.topPage().route).toBe('subPackage/mine/distribution/history')
     expect(app.topPage().query).toEqual(query)
+    expect(app.topPage().title).toBe('提现历史')
   })
 
   test('a withdrawal of commission lowers the figure on return and adds a row to the history', async () => {

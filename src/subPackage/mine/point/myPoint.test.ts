@@ -37,13 +37,14 @@ async function openPoints() {
 }
 
 describe('on load', () => {
-  test('the balance, this week with its three looks, the row of signed days and the goods strip', async () => {
+  test('the balance, this week with its three looks, its signed days and the goods strip', async () => {
     const app = await openPoints()
     expect(balance(app)).toBe('1280')
     expect(cells(app).map((c) => c.querySelector('.my-point__date')!.textContent)).toEqual(['03.02', '03.03', '03.04', '03.05', '03.06', '03.07', '03.08'])
     expect(looks(app)).toEqual(['signed', 'missed', 'signed', 'open', 'open', 'open', 'open'])
     expect(cells(app)[3].textContent).toContain('+10')
-    expect(daysLine(app)).toBe('已连续签到1天')
+    // Monday and Wednesday: the signed days of the week, in a row or not
+    expect(daysLine(app)).toBe('已连续签到2天')
     expect(app.pageText()).toContain('农家土鸡蛋 30枚300积分')
   })
 
@@ -97,7 +98,7 @@ describe('a tap on a day', () => {
     expect(sent().filter((r) => r.method === 'GET').map((r) => r.url)).toEqual([SUMMARY, WEEK])
     expect(balance(app)).toBe('1290')
     expect(looks(app)[3]).toBe('signed')
-    expect(daysLine(app)).toBe('已连续签到2天')
+    expect(daysLine(app)).toBe('已连续签到3天')
   })
 })
 

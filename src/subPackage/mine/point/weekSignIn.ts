@@ -5,12 +5,12 @@ import { showToast } from '@/host'
 import { getsIngWeek, sign } from '@/api/sign'
 import { replyOf } from '@/utils/reply'
 import { useAction } from '@/utils/useAction'
-import { flagWeek, streakOf, tapOf, type FlaggedDay } from './weekStrip'
+import { flagWeek, signedDaysOf, tapOf, type FlaggedDay } from './weekStrip'
 
 /** `reloadFirst`: what the page reloads 300 ms after a sign-in, before the week. */
 export function useWeekSignIn(reloadFirst: () => Promise<void> = async () => undefined) {
   const week = ref<FlaggedDay[]>([])
-  const dayRange = computed(() => streakOf(week.value, new Date()))
+  const dayRange = computed(() => signedDaysOf(week.value))
 
   /** false when the week could not be had; the strip shown stays. */
   async function loadWeek(): Promise<boolean> {

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { barBackground, cellDate, flagWeek, lookOf, streakOf, tapOf } from './weekStrip'
+import { barBackground, cellDate, flagWeek, lookOf, signedDaysOf, tapOf } from './weekStrip'
 import type { signWeekDay } from '@/api/sign'
 
 // Thursday 5 March 2026, mid-morning.
@@ -41,22 +41,20 @@ describe('a tap on a day', () => {
   })
 })
 
-describe('days signed in a row', () => {
+describe('days signed this week', () => {
   const week = (signs: boolean[]) => signs.map((s, i) => day(`2026-03-0${i + 2}`, s)) // Monday 2 March on
 
   test.each([
     ['nothing signed', [false, false, false, false, false, false, false], 0],
     ['Monday to Wednesday, today still open', [true, true, true, false, false, false, false], 3],
-    ['Monday to today', [true, true, true, true, false, false, false], 4],
-    ['a missed Tuesday breaks the row', [true, false, true, true, false, false, false], 2],
-    ['yesterday missed, today signed', [true, true, false, true, false, false, false], 1],
-    ['later days never count', [false, false, false, false, true, true, true], 0],
+    ['a missed Tuesday and yesterday still leave the others', [true, false, true, false, true, false, false], 3],
+    ['every day', [true, true, true, true, true, true, true], 7],
   ])('%s: %i', (_, signs, n) => {
-    expect(streakOf(week(signs), NOW)).toBe(n)
+    expect(signedDaysOf(week(signs))).toBe(n)
   })
 
   test('no week yet: no number', () => {
-    expect(streakOf([], NOW)).toBeUndefined()
+    expect(signedDaysOf([])).toBeUndefined()
   })
 })
 

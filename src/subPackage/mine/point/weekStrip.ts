@@ -48,24 +48,9 @@ export function tapOf(day: signWeekDay, now: Date): DayTap {
   return d && d.getTime() === midnight(now).getTime() ? 'sign' : 'notToday'
 }
 
-/**
- * Days signed in a row up to today (up to yesterday while today is still
- * open), within this week; undefined while the week has not come.
- */
-export function streakOf(week: readonly signWeekDay[], now: Date): number | undefined {
-  if (!week.length) return undefined
-  const today = midnight(now).getTime()
-  const past = week
-    .map((day) => ({ day, t: dayOf(day.date)?.getTime() ?? Infinity }))
-    .filter((d) => d.t <= today)
-    .sort((a, b) => b.t - a.t)
-  if (past[0]?.t === today && !past[0].day.sign) past.shift()
-  let n = 0
-  for (const { day } of past) {
-    if (!day.sign) break
-    n++
-  }
-  return n
+/** The days of the week signed in, whether in a row or not; undefined while the week has not come. */
+export function signedDaysOf(week: readonly signWeekDay[]): number | undefined {
+  return week.length ? week.filter((day) => day.sign).length : undefined
 }
 
 /** Transparent at the top, fully orange from 100 px of scroll on. */
