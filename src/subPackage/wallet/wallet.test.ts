@@ -217,6 +217,17 @@ describe('the wallet centre', () => {
     expect(app.sent('/registerFront/unBindCard').at(-1)!.query).toEqual({ type: '1', memberId: '' })
     await vi.waitFor(() => expect(app.pageText()).toContain('添加银行卡'), { timeout: 2000 })
   })
+  test.each([
+    ['a refusal with the back end\'s reason', () => fail('银行卡状态异常')],
+    ['an HTML page', () => new HttpResponse('<html><body>网关</body></html>', { headers: { 'content-type': 'text/html' } })],
+  ])('%s says 解绑失败 and the card stays', async (_, answer) => {
+    server.use(mswHttp.get(CARD, () => ok(bound)), mswHttp.put(`${apiBase.common}/registerFront/unBindCard`, answer))
+    const app = await openWallet()
+    await app.tap('解绑')
+    await app.answerModal(true)
+    expect(app.toast()).toBe('解绑失败')
+    expect(app.pageText()).toContain('示例建设银行(4321)')
+  })
 })
 
 describe('withdrawing from the wallet', () => {
