@@ -105,6 +105,8 @@ describe('useAction', () => {
     ['a string, with a message', '保存失败', '库存不足', '库存不足'],
     ['a string, without a message', '保存失败', '', '保存失败'],
     ['the message-else-text form, without a message', { show: 'message', text: '保存失败' }, '', '保存失败'],
+    ['the message alone, with one', { show: 'message', text: '' }, '库存不足', '库存不足'],
+    ['the message alone, without one', { show: 'message', text: '' }, '', ''],
     ['a fixed text, with a message', { show: 'text', text: '提交失败' }, '库存不足', '提交失败'],
     ['nothing, with a message', { show: 'nothing' }, '库存不足', ''],
     ['false, with a message', false, '库存不足', ''],
@@ -124,7 +126,7 @@ describe('useAction', () => {
     expect(refused).toEqual([{ success: false, code: 409, message: '已处理', result: { state: 'DONE' } }])
   })
 
-  test.each([
+  test.each<[string, () => Promise<unknown>]>([
     ['a rejected request', call],
     ['replyOf without a reply', () => replyOf(call())],
   ])('no reply after %s: the page text replaces the network hint and onNoReply is told', async (_, work) => {

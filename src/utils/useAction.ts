@@ -15,7 +15,7 @@
  *   reply all resolve undefined, after the page's choice of what to show:
  *   - `refusal` (a refusal or an unreadable reply; the latter carries no message):
  *     `{ show: 'message', text }` the back end's message, else `text` (the default, with
- *     DEFAULT_REFUSAL); `{ show: 'text', text }` always `text`; `{ show: 'nothing' }`.
+ *     DEFAULT_REFUSAL; '' for nothing); `{ show: 'text', text }` always `text`; `{ show: 'nothing' }`.
  *     A plain string is short for the first, `false` for the last.
  *   - `onRefused(reply)` then receives the refused envelope.
  *   - no reply: the request layer has told the user; `noReply` shows a text of the page's in
@@ -67,7 +67,7 @@ export function refusalShown(reply: Envelope<unknown>, refusal: ActionOptions['r
   const shown = shownFor(refusal)
   if (shown.show === 'nothing') return undefined
   if (shown.show === 'text') return shown.text
-  return reply.message || shown.text || DEFAULT_REFUSAL
+  return reply.message || (shown.text ?? DEFAULT_REFUSAL) || undefined
 }
 
 export function useAction<A extends unknown[], R>(work: (...args: A) => Promise<R>, options: ActionOptions<Refused<R>> = {}) {
