@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
+import { effectScope } from 'vue'
 import { http, HttpResponse as MswResponse } from 'msw'
 import { server } from '@mock/node'
 import { http as client } from '@/utils/request'
@@ -166,6 +167,17 @@ describe('useAction', () => {
       vi.advanceTimersByTime(1199)
       expect(isLoadingShown()).toBe(true)
       vi.advanceTimersByTime(1)
+      expect(isLoadingShown()).toBe(false)
+    })
+
+    test('goes with the page that leaves while it stays', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      noReply()
+      const scope = effectScope()
+      const action = scope.run(lingering)!
+      await action.run()
+      expect(isLoadingShown()).toBe(true)
+      scope.stop()
       expect(isLoadingShown()).toBe(false)
     })
 

@@ -13,10 +13,11 @@
  *   `loadingAfterFailure` ms after a failure has been told.
  * - Only success resolves with the envelope; a refusal, a reply that could not be read and no
  *   reply all resolve undefined, after the page's choice of what to show:
- *   - `refusal` (a refusal or an unreadable reply; the latter carries no message):
- *     `{ show: 'message', text }` the back end's message, else `text` (the default, with
- *     DEFAULT_REFUSAL; '' for nothing); `{ show: 'text', text }` always `text`; `{ show: 'nothing' }`.
- *     A plain string is short for the first, `false` for the last.
+ *   - `refusal`, for a refusal and for a reply that could not be read (an envelope without a
+ *     message, over the request layer's service hint):
+ *     `{ show: 'message', text }` the back end's message, else `text` (DEFAULT_REFUSAL when
+ *     none is given, '' for nothing), the default; `{ show: 'text', text }` always `text`;
+ *     `{ show: 'nothing' }`. A plain string is short for the first, `false` for the last.
  *   - `onRefused(reply)` then receives the refused envelope.
  *   - no reply: the request layer has told the user; `noReply` shows a text of the page's in
  *     its place, and `onNoReply()` is called.
@@ -63,7 +64,7 @@ const shownFor = (refusal: ActionOptions['refusal']): RefusalShown =>
   refusal === false ? { show: 'nothing' } : typeof refusal === 'string' ? { show: 'message', text: refusal } : (refusal ?? { show: 'message' })
 
 /** The text a refusal shows, or undefined for none. */
-export function refusalShown(reply: Envelope<unknown>, refusal: ActionOptions['refusal']): string | undefined {
+function refusalShown(reply: Envelope<unknown>, refusal: ActionOptions['refusal']): string | undefined {
   const shown = shownFor(refusal)
   if (shown.show === 'nothing') return undefined
   if (shown.show === 'text') return shown.text
@@ -79,7 +80,13 @@ export function useAction<A extends unknown[], R>(work: (...args: A) => Promise<
     clearTimeout(lingering)
     lingering = undefined
   }
-  if (getCurrentScope()) onScopeDispose(stopLingering)
+  // a page that goes while its indicator lingers takes the indicator with it
+  if (getCurrentScope())
+    onScopeDispose(() => {
+      if (lingering === undefined) return
+      stopLingering()
+      hideLoading()
+    })
 
   function closeLoading(failed: boolean) {
     const after = failed ? options.loadingAfterFailure : 0
