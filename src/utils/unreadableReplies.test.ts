@@ -12,6 +12,7 @@ import { classGroupsUrl, createGroupUrl, inviteUrl } from '@/subPackage/chat/imL
 import { pageUrl } from '@/utils/pageUrl'
 import { SERVICE_MESSAGE } from '@/utils/request'
 import { demoSession, openApp, type OpenedApp } from '@/test/harness'
+import { cardForm } from '@/subPackage/wallet/wallet.testkit'
 
 const htmlPage = () => new HttpResponse('<!doctype html><html><body>网关维护中</body></html>', { headers: { 'content-type': 'text/html; charset=utf-8' } })
 
@@ -99,18 +100,6 @@ async function pick(app: OpenedApp, row: string, option: string) {
   await app.settle()
 }
 
-const boundCard = {
-  bankAccType: 2,
-  settlementBankAccountNum: '6222020200110001',
-  settlementBankBranchName: '示例工商银行',
-  bankCode: '102100099996',
-  bankAddress: '',
-  bankPhone: '13900000001',
-  bankProvCode: '0011',
-  bankAreaCode: '1100',
-  userId: 'dr-m1001',
-}
-
 const merchantOrder = (statue: string, sn: string) =>
   route(pageUrl('/subPackage/cart/coupon/orderDetail', { title: ['待付款', '待发货', '待售后'][Number(statue)], statue, sn }))
 
@@ -162,7 +151,7 @@ const submits: Submit[] = [
     done: (app) => on(app, 'subPackage/cart/coupon/verificationOrder'),
   },
   // the wallet pays out to a bound card only
-  withdrawal('the wallet withdraws', '/subPackage/wallet/withdrawPage', '/withdrawal/applyWithdrawal', '268.50', '10', () => article(boundCard)),
+  withdrawal('the wallet withdraws', '/subPackage/wallet/withdrawPage', '/withdrawal/applyWithdrawal', '268.50', '10', () => article(cardForm)),
   withdrawal('the deposit withdraws', '/subPackage/mine/deposit/withdrawal', '/member/wallet/withdrawal', '256.80', '6'),
   withdrawal('the member distribution withdraws', '/subPackage/mine/distribution/withdrawal', '/distribution/withdrawal', '56.80', '6.8'),
   {

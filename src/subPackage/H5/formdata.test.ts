@@ -3,8 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { fail, ok } from '@mock/envelope'
 import { apiBase } from '@/config/apiBase'
-import { isLoadingShown } from '@/host'
-import { openApp, type OpenedApp } from '@/test/harness'
+import { loadingAfter, openApp, type OpenedApp } from '@/test/harness'
 
 const ROUTE = '/subPackage/H5/formdata'
 const BOOK = `${apiBase.buyer}/cobble/add`
@@ -105,18 +104,9 @@ describe('submitting', () => {
     server.use(http.post(BOOK, reply, { once: true }))
     const app = await open()
     await fill(app, { name: '李示例', mobile: '13900000005', type: '线下体验' })
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    try {
-      await app.tap('提交信息')
-      expect(app.toast()).toBe('提交失败')
-      expect(document.querySelector('.qv-toast .van-toast__icon')).toBeNull()
-      await vi.advanceTimersByTimeAsync(1199)
-      expect(isLoadingShown()).toBe(true)
-      await vi.advanceTimersByTimeAsync(1)
-      expect(isLoadingShown()).toBe(false)
-    } finally {
-      vi.useRealTimers()
-    }
+    expect(await loadingAfter(() => app.tap('提交信息'), 1200)).toEqual({ before: true, at: false })
+    expect(app.toast()).toBe('提交失败')
+    expect(document.querySelector('.qv-toast .van-toast__icon')).toBeNull()
     expect(app.pages()).toEqual(['subPackage/H5/formdata'])
     expect([value(app, '.booking__name input'), value(app, '.booking__mobile input')]).toEqual(['李示例', '13900000005'])
     expect(app.el.querySelector('.van-radio[aria-checked="true"]')?.textContent?.trim()).toBe('线下体验')

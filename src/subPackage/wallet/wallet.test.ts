@@ -5,6 +5,7 @@ import { fail, ok } from '@mock/envelope'
 import { apiBase } from '@/config/apiBase'
 import { article } from '@/api/common'
 import { demoSession, openApp, type OpenedApp } from '@/test/harness'
+import { cardForm } from './wallet.testkit'
 
 const WALLET = '/subPackage/wallet/walletCenter'
 const BIND = `${apiBase.common}/registerFront/bindCard`
@@ -12,18 +13,7 @@ const INVITE = `${apiBase.buyer}/agent/invite/info`
 const CARD = `${apiBase.buyer}/withdrawal/bank`
 const BALANCE = `${apiBase.buyer}/agent/balance`
 const WITHDRAW = `${apiBase.buyer}/withdrawal/applyWithdrawal`
-const CARD_NUMBER = '6222020200110001'
-const cardForm = {
-  bankAccType: 2,
-  settlementBankAccountNum: CARD_NUMBER,
-  settlementBankBranchName: '示例工商银行',
-  bankCode: '102100099996',
-  bankAddress: '',
-  bankPhone: '13900000001',
-  bankProvCode: '0011',
-  bankAreaCode: '1100',
-  userId: 'dr-m1001',
-}
+const CARD_NUMBER = cardForm.settlementBankAccountNum
 
 const openWallet = () => openApp({ route: WALLET, session: demoSession })
 const open = (route: string) => openApp({ route, session: demoSession })

@@ -3,8 +3,7 @@ import { http as mswHttp } from 'msw'
 import { server } from '@mock/node'
 import { fail, ok } from '@mock/envelope'
 import { apiBase } from '@/config/apiBase'
-import { isLoadingShown } from '@/host'
-import { demoSession, openApp, type OpenedApp } from '@/test/harness'
+import { demoSession, loadingAfter, openApp, type OpenedApp } from '@/test/harness'
 
 const HOME = '/subPackage/mine/myDistribution/index'
 const QUERY_INFO = `${apiBase.buyer}/new/distribution/queryInfo`
@@ -118,17 +117,8 @@ describe('the store distribution home', () => {
   ])('a refused application %s says 申请失败, its indicator closes 1200 ms later, and it stays on the home', async (_, message) => {
     server.use(mswHttp.post(CREATE, () => fail(message)))
     const app = await open(HOME)
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    try {
-      await tapStore(app, '晨光助农小店')
-      expect(app.toast()).toBe('申请失败')
-      await vi.advanceTimersByTimeAsync(1199)
-      expect(isLoadingShown()).toBe(true)
-      await vi.advanceTimersByTimeAsync(1)
-      expect(isLoadingShown()).toBe(false)
-    } finally {
-      vi.useRealTimers()
-    }
+    expect(await loadingAfter(() => tapStore(app, '晨光助农小店'), 1200)).toEqual({ before: true, at: false })
+    expect(app.toast()).toBe('申请失败')
     expect(app.topPage().route).toBe('subPackage/mine/myDistribution/index')
   })
 
