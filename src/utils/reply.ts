@@ -4,7 +4,9 @@
 //
 // A body that could not be read (HTML, text, empty, a record that is no
 // envelope) becomes a made-up refusal: `success` false, no message, and a
-// `code` that is never 200, so neither success test can pass on it.
+// `code` that is never 200, so neither success test can pass on it; nor can
+// the HTTP-status test of `answeredOk`. A refusal that carries no code of its
+// own never reads as code 200 either.
 import type { Envelope, HttpResponse } from './request'
 
 export type Reply<T> = Envelope<T> | undefined
