@@ -86,8 +86,9 @@ export const likecomment = (data: { commentId: string; memberId: string }): Repl
 export const cobbleInfo = (): Reply =>
   http.request({ url: '/cobble/info', method: Method.GET })
 
+/** The booking form shows its own indicator and failure text for the whole of this request. */
 export const cobblePost = (data: { name: string; mobile: string; type: string }): Reply =>
-  http.request({ url: '/cobble/add', method: Method.POST, data, header: JSON_HEADER })
+  http.request({ url: '/cobble/add', method: Method.POST, data, header: JSON_HEADER, loading: false, message: false })
 
 export const postFarmersDonate = (data: { donateName: string; donateMobile: string; donateItem: string }): Reply =>
   http.request({ url: '/farmers/createFarmersDonate', method: Method.POST, data, header: JSON_HEADER })

@@ -37,8 +37,9 @@ export const assistBargain = (params: { sn: string }): Reply<string> =>
 export const createBargainOrderId = (params: { bargainId: string; configId?: string }): Reply<string> =>
   http.request({ url: '/bargain/order/createBargainOrder', method: Method.GET, params })
 
+/** The application shows its own indicator for the whole of this request. */
 export const createDistribution = (data: { storeId: string; duderudeId?: string }): Reply =>
-  http.request({ url: '/new/distribution/create', method: Method.POST, data })
+  http.request({ url: '/new/distribution/create', method: Method.POST, data, loading: false })
 
 export const getAppBargainInfo = (params: { sn: string }): Reply =>
   http.request({ url: '/bargain/order/getAppBargainInfo', method: Method.GET, params })

@@ -90,8 +90,11 @@ describe('region chooser', () => {
     expect(c.items()).toEqual(['示例省', '样例省'])
   })
 
-  test('an error envelope counts as a failed load, not as an empty level', async () => {
-    server.use(mswHttp.get(regionItem, ({ params }) => (params.id === '1' ? HttpResponse.json({ success: false, code: 500, message: '服务异常', result: null }) : undefined)))
+  test.each([
+    ['an error envelope', () => HttpResponse.json({ success: false, code: 500, message: '服务异常', result: null })],
+    ['an HTML page with 200', () => new HttpResponse('<html><body>网关</body></html>', { headers: { 'content-type': 'text/html' } })],
+  ])('%s counts as a failed load, not as an empty level that ends the choice', async (_, answer) => {
+    server.use(mswHttp.get(regionItem, ({ params }) => (params.id === '1' ? answer() : undefined)))
     const c = await openChooser()
     await c.tap('示例省')
     expect(c.picked).toEqual([])

@@ -10,7 +10,7 @@ import { setNative } from '@/host/native'
 import { createFakeNative, type FakeNative, type FakeNativeScript } from '@/host/native.fake'
 import { pageReachedBottom, startPullDownRefresh } from '@/host/window'
 import { requestsInFlight } from '@/host/network'
-import { closeModal, hideLoading, hideToast } from '@/host/feedback'
+import { closeModal, hideLoading, hideToast, isLoadingShown } from '@/host/feedback'
 import { storage } from '@/utils/storage'
 import { resetRequestLayer } from '@/utils/request'
 import type { userInfo } from '@/types/userInfo'
@@ -161,6 +161,23 @@ export async function settle(rounds = 6): Promise<void> {
       quiet = 0
       calmSince = realNow()
     } else quiet++
+  }
+}
+
+/**
+ * Does `act` on a fake clock and tells whether the loading indicator is still up
+ * 1 ms before `ms` have passed, and whether it is at `ms`.
+ */
+export async function loadingAfter(act: () => Promise<void>, ms: number): Promise<{ before: boolean; at: boolean }> {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  try {
+    await act()
+    await vi.advanceTimersByTimeAsync(ms - 1)
+    const before = isLoadingShown()
+    await vi.advanceTimersByTimeAsync(1)
+    return { before, at: isLoadingShown() }
+  } finally {
+    vi.useRealTimers()
   }
 }
 

@@ -82,6 +82,8 @@ describe('settling', () => {
 
   test.each([
     ['an error status without an envelope', () => new HttpResponse('Bad Gateway', { status: 502 }), SERVICE_MESSAGE],
+    ['a 200 whose body is an HTML page', () => new HttpResponse('<html><body>网关</body></html>', { headers: { 'content-type': 'text/html' } }), SERVICE_MESSAGE],
+    ['a 200 with an empty body', () => new HttpResponse('', { status: 200 }), SERVICE_MESSAGE],
     ['a 200 whose envelope says failure', () => HttpResponse.json({ success: false, code: 400, message: '参数错误' }), ''],
   ])('%s: fulfilled, with the layer toasting only a missing message', async (_, reply, toast) => {
     const app = await openApp()

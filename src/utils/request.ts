@@ -14,8 +14,9 @@
 //   when the flag is set never leaves one up.
 // - Failure: unless the descriptor says `message: false`, a request without a
 //   reply toasts a network hint, and an error status whose body carries no
-//   envelope message toasts a service hint. Envelope failures are the page's
-//   to show: it knows the words.
+//   envelope message, or a body that is no envelope at all (an HTML page with
+//   200), toasts a service hint. Envelope failures are the page's to show: it
+//   knows the words.
 // - A request without a reply rejects with the host's `RequestFailure`; a chain
 //   of `then` without a failure handler does not report it as unhandled.
 // A `needToken` request goes out even without a token: the back end answers it
@@ -146,6 +147,7 @@ function loginExpired(): void {
   }
 }
 
+const isEnvelopeBody = (data: unknown): boolean => isRecord(data) && ('success' in data || 'code' in data)
 const hasEnvelopeMessage = (data: unknown): boolean => isRecord(data) && typeof data.message === 'string' && data.message !== ''
 
 let marking = false
@@ -190,7 +192,7 @@ async function send<T>(d: RequestDescriptor): Promise<HttpResponse<T>> {
   // Only a login that existed can expire; without a token a 401 is the page's to read.
   const sentToken = Object.entries(header).some(([k, v]) => k.toLowerCase() === 'accesstoken' && !!v)
   if (sentToken && isLoginExpired(res)) loginExpired()
-  else if (speaks && res.statusCode >= 400 && !hasEnvelopeMessage(res.data)) showToast({ title: SERVICE_MESSAGE, icon: 'none', duration: 2000 })
+  else if (speaks && (res.statusCode >= 400 || !isEnvelopeBody(res.data)) && !hasEnvelopeMessage(res.data)) showToast({ title: SERVICE_MESSAGE, icon: 'none', duration: 2000 })
   return { statusCode: res.statusCode, data: res.data }
 }
 

@@ -9,24 +9,47 @@
  *   <van-button :loading="saving.busy.value" @click="save">保存</van-button>
  *
  * - A tap while the call is on its way is dropped (run resolves undefined).
- * - `loading`: a loading indicator of its own while the call runs, always removed.
- * - A reply the back end refused shows its message (or `refusal`) and resolves undefined; no
- *   reply resolves undefined too (the request layer has said so). Only success resolves with
- *   the envelope.
+ * - `loading`: a loading indicator of its own while the call runs, always removed: at once, or
+ *   `loadingAfterFailure` ms after a failure has been told.
+ * - Only success resolves with the envelope; a refusal, a reply that could not be read and no
+ *   reply all resolve undefined, after the page's choice of what to show:
+ *   - `refusal`, for a refusal and for a reply that could not be read (an envelope without a
+ *     message, over the request layer's service hint):
+ *     `{ show: 'message', text }` the back end's message, else `text` (DEFAULT_REFUSAL when
+ *     none is given, '' for nothing), the default; `{ show: 'text', text }` always `text`;
+ *     `{ show: 'nothing' }`. A plain string is short for the first, `false` for the last.
+ *   - `onRefused(reply)` then receives the refused envelope.
+ *   - no reply: the request layer has told the user; `noReply` shows a text of the page's in
+ *     its place, and `onNoReply()` is called.
+ * - `test`: how the back end says yes, `success` (default) or `code` 200; `status`: HTTP 200
+ *   with an envelope that does not say no, for works that resolve the request layer's reply.
  * - `work` may also be a longer chain of its own that resolves with anything; only replies of
- *   the request layer and envelopes are read as above, other values pass through.
+ *   the request layer and envelopes are read as above, other values pass through (undefined
+ *   counts as no reply, as `replyOf` gives it).
  */
-import { ref } from 'vue'
+import { getCurrentScope, onScopeDispose, ref } from 'vue'
 import { hideLoading, showLoading, showToast } from '@/host'
 import { RequestFailure } from '@/host/network'
 import type { Envelope, HttpResponse } from './request'
-import { envelopeOf, refusalText, succeeded, type SuccessTest } from './reply'
+import { answeredOk, envelopeOf, succeeded, type SuccessTest } from './reply'
 
-export interface ActionOptions {
+/** What a refusal shows. */
+export type RefusalShown = { show: 'message'; text?: string } | { show: 'text'; text: string } | { show: 'nothing' }
+
+type Refused<R> =
+  NonNullable<R> extends HttpResponse<infer E> ? (E extends Envelope<unknown> ? E : Envelope<unknown>) : NonNullable<R> extends Envelope<unknown> ? NonNullable<R> : Envelope<unknown>
+
+export interface ActionOptions<E extends Envelope<unknown> = Envelope<any>> {
   loading?: string
-  /** shown when the back end refuses without a message of its own; false: say nothing */
-  refusal?: string | false
-  test?: SuccessTest
+  /** ms the loading indicator stays up after a failure */
+  loadingAfterFailure?: number
+  /** a string: the back end's message, else this text; false: say nothing */
+  refusal?: string | false | RefusalShown
+  onRefused?: (reply: E) => void
+  /** shown in place of the request layer's network hint when no reply came */
+  noReply?: string
+  onNoReply?: () => void
+  test?: SuccessTest | 'status'
 }
 
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
@@ -37,33 +60,93 @@ type Outcome<R> = R extends HttpResponse<infer E> ? (E extends Envelope<unknown>
 
 export const DEFAULT_REFUSAL = '操作失败，请稍后重试'
 
-export function useAction<A extends unknown[], R>(work: (...args: A) => Promise<R>, options: ActionOptions = {}) {
-  const busy = ref(false)
+const shownFor = (refusal: ActionOptions['refusal']): RefusalShown =>
+  refusal === false ? { show: 'nothing' } : typeof refusal === 'string' ? { show: 'message', text: refusal } : (refusal ?? { show: 'message' })
 
-  function refused(reply: Envelope<unknown>): boolean {
-    if (succeeded(reply, options.test)) return false
-    if (options.refusal !== false) showToast({ title: refusalText(reply, options.refusal ?? DEFAULT_REFUSAL), icon: 'none' })
-    return true
+/** The text a refusal shows, or undefined for none. */
+function refusalShown(reply: Envelope<unknown>, refusal: ActionOptions['refusal']): string | undefined {
+  const shown = shownFor(refusal)
+  if (shown.show === 'nothing') return undefined
+  if (shown.show === 'text') return shown.text
+  return reply.message || (shown.text ?? DEFAULT_REFUSAL) || undefined
+}
+
+export function useAction<A extends unknown[], R>(work: (...args: A) => Promise<R>, options: ActionOptions<Refused<R>> = {}) {
+  const busy = ref(false)
+  let lingering: ReturnType<typeof setTimeout> | undefined
+
+  function stopLingering() {
+    if (lingering === undefined) return
+    clearTimeout(lingering)
+    lingering = undefined
+  }
+  // a page that goes while its indicator lingers takes the indicator with it
+  if (getCurrentScope())
+    onScopeDispose(() => {
+      if (lingering === undefined) return
+      stopLingering()
+      hideLoading()
+    })
+
+  function closeLoading(failed: boolean) {
+    const after = failed ? options.loadingAfterFailure : 0
+    if (!after) return hideLoading()
+    lingering = setTimeout(() => {
+      lingering = undefined
+      hideLoading()
+    }, after)
+  }
+
+  function toast(title: string) {
+    showToast({ title, icon: 'none' })
+  }
+
+  function refuse(reply: Envelope<unknown>): undefined {
+    const text = refusalShown(reply, options.refusal)
+    if (text) toast(text)
+    options.onRefused?.(reply as Refused<R>)
+    return undefined
+  }
+
+  function noReply(): undefined {
+    if (options.noReply) toast(options.noReply)
+    options.onNoReply?.()
+    return undefined
+  }
+
+  function read(value: unknown): { outcome: Outcome<R> | undefined; failed: boolean } {
+    if (value === undefined) return { outcome: noReply(), failed: true }
+    if (isHttpResponse(value)) {
+      const reply = envelopeOf(value)
+      const ok = options.test === 'status' ? answeredOk(value) : succeeded(reply, options.test)
+      return ok ? { outcome: reply as Outcome<R>, failed: false } : { outcome: refuse(reply), failed: true }
+    }
+    if (isEnvelope(value)) {
+      const ok = succeeded(value, options.test === 'status' ? 'success' : options.test)
+      return ok ? { outcome: value as Outcome<R>, failed: false } : { outcome: refuse(value), failed: true }
+    }
+    return { outcome: value as Outcome<R>, failed: false }
   }
 
   async function run(...args: A): Promise<Outcome<R> | undefined> {
     if (busy.value) return undefined
     busy.value = true
+    stopLingering()
     if (options.loading) showLoading({ title: options.loading, mask: true })
+    let failed = false
     try {
-      const value: unknown = await work(...args)
-      if (isHttpResponse(value)) {
-        const reply = envelopeOf(value)
-        return refused(reply) ? undefined : (reply as Outcome<R>)
+      let value: unknown
+      try {
+        value = await work(...args)
+      } catch (e) {
+        // No reply: the request layer has told the user already.
+        if (!(e instanceof RequestFailure)) throw e
       }
-      if (isEnvelope(value)) return refused(value) ? undefined : (value as Outcome<R>)
-      return value as Outcome<R>
-    } catch (e) {
-      // No reply: the request layer has told the user already.
-      if (e instanceof RequestFailure) return undefined
-      throw e
+      const verdict = read(value)
+      failed = verdict.failed
+      return verdict.outcome
     } finally {
-      if (options.loading) hideLoading()
+      if (options.loading) closeLoading(failed)
       busy.value = false
     }
   }

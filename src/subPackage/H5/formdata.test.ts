@@ -3,8 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { fail, ok } from '@mock/envelope'
 import { apiBase } from '@/config/apiBase'
-import { isLoadingShown } from '@/host'
-import { openApp, type OpenedApp } from '@/test/harness'
+import { loadingAfter, openApp, type OpenedApp } from '@/test/harness'
 
 const ROUTE = '/subPackage/H5/formdata'
 const BOOK = `${apiBase.buyer}/cobble/add`
@@ -97,29 +96,23 @@ describe('submitting', () => {
   })
 
   test.each([
-    ['a refusal with a reason', () => fail('该号码已预约'), '该号码已预约'],
-    ['a refusal without one', () => HttpResponse.json({ success: false, code: 500, message: '', result: null }), '提交失败'],
-  ])('%s: says why, the indicator is gone, the form keeps what was typed', async (_, reply, toast) => {
-    server.use(http.post(BOOK, reply))
+    ['a refusal with a reason', () => fail('该号码已预约')],
+    ['a refusal without one', () => HttpResponse.json({ success: false, code: 500, message: '', result: null })],
+    ['a code other than 200', () => HttpResponse.json({ success: true, code: 201, message: '服务繁忙', result: null })],
+    ['no reply', () => HttpResponse.error()],
+  ])('%s: "提交失败", the indicator closes 1200 ms later, the form keeps what was typed, a retry books', async (_, reply) => {
+    server.use(http.post(BOOK, reply, { once: true }))
     const app = await open()
     await fill(app, { name: '李示例', mobile: '13900000005', type: '线下体验' })
-    await app.tap('提交信息')
-    expect(app.toast()).toBe(toast)
-    expect(isLoadingShown()).toBe(false)
+    expect(await loadingAfter(() => app.tap('提交信息'), 1200)).toEqual({ before: true, at: false })
+    expect(app.toast()).toBe('提交失败')
+    expect(document.querySelector('.qv-toast .van-toast__icon')).toBeNull()
     expect(app.pages()).toEqual(['subPackage/H5/formdata'])
     expect([value(app, '.booking__name input'), value(app, '.booking__mobile input')]).toEqual(['李示例', '13900000005'])
     expect(app.el.querySelector('.van-radio[aria-checked="true"]')?.textContent?.trim()).toBe('线下体验')
-  })
-
-  test('no reply: nothing opens, the form stays filled and may be sent again', async () => {
-    server.use(http.post(BOOK, () => HttpResponse.error()))
-    const app = await open()
-    await fill(app, { name: '李示例', mobile: '13900000005', type: '线上体验' })
+    app.clearSent()
     await app.tap('提交信息')
-    expect(isLoadingShown()).toBe(false)
-    expect(app.pages()).toEqual(['subPackage/H5/formdata'])
-    server.resetHandlers()
-    await app.tap('提交信息')
+    expect(app.sent('/cobble/add')).toHaveLength(1)
     expect(app.pages()).toEqual(['subPackage/H5/formdata', 'subPackage/dynamic/subSuccess'])
   })
 

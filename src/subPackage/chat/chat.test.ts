@@ -192,12 +192,17 @@ describe('deleting a conversation', () => {
     expect(pathsOf('/zego/room/delete')).toHaveLength(1)
   })
 
-  test('a back-end deletion without a reply reports the server as busy', async () => {
-    server.use(mswHttp.get(im('/zego/room/delete'), () => HttpResponse.error()))
+  test.each([
+    ['without a reply', () => HttpResponse.error()],
+    ['refused with a message', () => HttpResponse.json({ success: false, code: 500, message: '记录不存在', result: null })],
+    ['answered with an HTML page', () => new HttpResponse('<html><body>网关</body></html>', { headers: { 'content-type': 'text/html' } })],
+  ])('a back-end deletion %s reports the server as busy, not success', async (_, answer) => {
+    server.use(mswHttp.get(im('/zego/room/delete'), answer))
     const app = await openHome()
     deleteButton(app, '阳阳妈妈').click()
     await app.settle()
     await app.answerModal(true)
+    expect(app.toast()).not.toBe('删除成功')
     expect(app.modal()).toEqual({ title: '提示', content: '服务器繁忙' })
   })
 
@@ -216,16 +221,6 @@ describe('deleting a conversation', () => {
     expect(app.modal()).toEqual({ title: '提示', content: '删除失败，请稍后重试' })
     await later(app)
     expect(rowTexts(app).some((t) => t.includes('阳阳妈妈'))).toBe(rowStays)
-  })
-
-  test('a back-end deletion that is refused shows its message, not success', async () => {
-    server.use(mswHttp.get(im('/zego/room/delete'), () => HttpResponse.json({ success: false, code: 500, message: '记录不存在', result: null })))
-    const app = await openHome()
-    deleteButton(app, '阳阳妈妈').click()
-    await app.settle()
-    await app.answerModal(true)
-    expect(app.toast()).not.toBe('删除成功')
-    expect(app.modal()).toEqual({ title: '提示', content: '记录不存在' })
   })
 })
 

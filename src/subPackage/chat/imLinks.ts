@@ -5,7 +5,7 @@ import type { roomRecord, schoolItem } from '@/api/im'
 import { chatRoomUrl, pageUrl } from '@/utils/pageUrl'
 import { isRecord, readJsonText } from '@/utils/jsonText'
 import { envelopeOf, type Reply } from '@/utils/reply'
-import type { Envelope, HttpResponse } from '@/utils/request'
+import type { HttpResponse } from '@/utils/request'
 import { readEnvelopePage, type PageReply } from '@/utils/usePagedList'
 
 export const addFriendUrl = (type: 1 | 2) => pageUrl('/subPackage/order/chat/addFriend', { type })
@@ -48,9 +48,6 @@ export const friendRoomUrl = (friend: { id: string; name: string }, me: string, 
 
 /** What to tell the user when a call the page needs came back refused: the back end's words, else "服务器繁忙". */
 export const busyText = (reply: Reply<unknown>) => reply?.message || '服务器繁忙'
-
-/** A call sent without the request layer's own messages: no reply reads as a refusal in these words. */
-export const orBusy = <T>(reply: Reply<T>): Envelope<T | null> => reply ?? { success: false, code: 0, message: '服务器繁忙', result: null }
 
 /** One page of an IM list ({ data, total } under code 200); a failure carries the words to show. */
 export function readImPage<T>(res: HttpResponse<unknown>): PageReply<T> {

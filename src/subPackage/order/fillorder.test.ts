@@ -192,9 +192,12 @@ describe('submitting and paying', () => {
     expect(app.native.callsOf('openApp')).toHaveLength(1)
   })
 
-  test('a cashier record refused says 下单失败, keeps the distributor and pays nothing', async () => {
+  test.each([
+    ['refused', () => HttpResponse.json({ success: false, code: 500, message: '收银台异常', result: null })],
+    ['answered with an HTML page', () => new HttpResponse('<html><body>网关</body></html>', { headers: { 'content-type': 'text/html' } })],
+  ])('a cashier record %s says 下单失败, keeps the distributor and pays nothing', async (_, answer) => {
     setStorageSync('distributionId', 'd77')
-    server.use(mswHttp.get(buyer('/payment/cashier/getRecord'), () => HttpResponse.json({ success: false, code: 500, message: '收银台异常', result: null })))
+    server.use(mswHttp.get(buyer('/payment/cashier/getRecord'), answer))
     const app = await openCheckout()
     await app.tap('提交订单')
     expect(app.toast()).toBe('下单失败')

@@ -5,6 +5,7 @@ import { fail, ok } from '@mock/envelope'
 import { apiBase } from '@/config/apiBase'
 import { article } from '@/api/common'
 import { demoSession, openApp, type OpenedApp } from '@/test/harness'
+import { cardForm } from './wallet.testkit'
 
 const WALLET = '/subPackage/wallet/walletCenter'
 const BIND = `${apiBase.common}/registerFront/bindCard`
@@ -12,18 +13,7 @@ const INVITE = `${apiBase.buyer}/agent/invite/info`
 const CARD = `${apiBase.buyer}/withdrawal/bank`
 const BALANCE = `${apiBase.buyer}/agent/balance`
 const WITHDRAW = `${apiBase.buyer}/withdrawal/applyWithdrawal`
-const CARD_NUMBER = '6222020200110001'
-const cardForm = {
-  bankAccType: 2,
-  settlementBankAccountNum: CARD_NUMBER,
-  settlementBankBranchName: '示例工商银行',
-  bankCode: '102100099996',
-  bankAddress: '',
-  bankPhone: '13900000001',
-  bankProvCode: '0011',
-  bankAreaCode: '1100',
-  userId: 'dr-m1001',
-}
+const CARD_NUMBER = cardForm.settlementBankAccountNum
 
 const openWallet = () => openApp({ route: WALLET, session: demoSession })
 const open = (route: string) => openApp({ route, session: demoSession })
@@ -216,6 +206,17 @@ describe('the wallet centre', () => {
     expect(app.toast()).toBe('解绑成功')
     expect(app.sent('/registerFront/unBindCard').at(-1)!.query).toEqual({ type: '1', memberId: '' })
     await vi.waitFor(() => expect(app.pageText()).toContain('添加银行卡'), { timeout: 2000 })
+  })
+  test.each([
+    ['a refusal with the back end\'s reason', () => fail('银行卡状态异常')],
+    ['an HTML page', () => new HttpResponse('<html><body>网关</body></html>', { headers: { 'content-type': 'text/html' } })],
+  ])('%s says 解绑失败 and the card stays', async (_, answer) => {
+    server.use(mswHttp.get(CARD, () => ok(bound)), mswHttp.put(`${apiBase.common}/registerFront/unBindCard`, answer))
+    const app = await openWallet()
+    await app.tap('解绑')
+    await app.answerModal(true)
+    expect(app.toast()).toBe('解绑失败')
+    expect(app.pageText()).toContain('示例建设银行(4321)')
   })
 })
 

@@ -6,6 +6,7 @@ import { deleteAddress, editAddress, getAddressList } from '@/api/address'
 import { useRootStore } from '@/store'
 import type { memberAddress } from '@/types/memberAddress'
 import type { HttpResponse } from '@/utils/request'
+import { answeredOk } from '@/utils/reply'
 
 /** One request brings every address. */
 export const ADDRESS_PAGING = { pageNumber: 1, pageSize: 1000 } as const
@@ -42,10 +43,6 @@ export function asDefault(record: shownAddress): shownAddress {
   copy.isDefault = true
   return copy as shownAddress
 }
-
-/** The back end confirms a delete with HTTP 200; an envelope that says otherwise is no delete. */
-export const deleted = (res: HttpResponse<{ success?: boolean } | null | undefined>): boolean =>
-  res.statusCode === 200 && res.data?.success !== false
 
 export type LoadState = 'idle' | 'loading' | 'done' | 'error'
 
@@ -114,7 +111,8 @@ export function useAddressBook() {
     }
     deleting = false
     if (!res) return
-    if (deleted(res)) {
+    // the back end confirms a delete with HTTP 200
+    if (answeredOk(res)) {
       showToast({ title: '删除成功', icon: 'none' })
       void load()
     } else {

@@ -3,7 +3,7 @@ import { http as mswHttp } from 'msw'
 import { server } from '@mock/node'
 import { fail, ok } from '@mock/envelope'
 import { apiBase } from '@/config/apiBase'
-import { demoSession, openApp, type OpenedApp } from '@/test/harness'
+import { demoSession, loadingAfter, openApp, type OpenedApp } from '@/test/harness'
 
 const HOME = '/subPackage/mine/myDistribution/index'
 const QUERY_INFO = `${apiBase.buyer}/new/distribution/queryInfo`
@@ -124,10 +124,13 @@ describe('the store distribution home', () => {
     expect(app.pageText()).toContain('没有更多了')
   })
 
-  test('a refused application says 申请失败 and stays on the home', async () => {
-    server.use(mswHttp.post(CREATE, () => fail('')))
+  test.each([
+    ['without a reason', ''],
+    ['with the back end\'s reason', '店铺已关闭分销'],
+  ])('a refused application %s says 申请失败, its indicator closes 1200 ms later, and it stays on the home', async (_, message) => {
+    server.use(mswHttp.post(CREATE, () => fail(message)))
     const app = await open(HOME)
-    await tapStore(app, '晨光助农小店')
+    expect(await loadingAfter(() => tapStore(app, '晨光助农小店'), 1200)).toEqual({ before: true, at: false })
     expect(app.toast()).toBe('申请失败')
     expect(app.topPage().route).toBe('subPackage/mine/myDistribution/index')
   })

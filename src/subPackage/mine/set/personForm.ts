@@ -1,7 +1,6 @@
 // The profile form of the personal-information page: filled from the stored
 // user record, changed by the city chooser, sent by saveUserInfo.
 import { cloneDeep } from '@/utils/cloneDeep'
-import type { Envelope, HttpResponse } from '@/utils/request'
 import type { userInfo } from '@/types/userInfo'
 import { isRecord, readJsonText } from '@/utils/jsonText'
 
@@ -62,12 +61,9 @@ export function saveBody(form: personForm): Partial<userInfo> {
   return copy as Partial<userInfo>
 }
 
-/** The saved record of a save reply; a refusal answered with status 200 carries none. */
-export function savedRecord(res: HttpResponse<Envelope<userInfo>>): userInfo | undefined {
-  const body = res.data as Partial<Envelope<userInfo>> | undefined
-  if (res.statusCode !== 200 || !body || typeof body !== 'object' || body.success === false) return undefined
-  const record = body.result
-  return record && typeof record === 'object' && !Array.isArray(record) ? record : undefined
+/** The saved record a save answered with, if it is one. */
+export function savedRecord(result: unknown): userInfo | undefined {
+  return result && typeof result === 'object' && !Array.isArray(result) ? (result as userInfo) : undefined
 }
 
 const parsed = (text: string): Record<string, unknown> | undefined => readJsonText(text, isRecord)
