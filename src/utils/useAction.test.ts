@@ -3,7 +3,7 @@ import { effectScope } from 'vue'
 import { http, HttpResponse as MswResponse } from 'msw'
 import { server } from '@mock/node'
 import { http as client } from '@/utils/request'
-import { hideToast, isLoadingShown } from '@/host/feedback'
+import { hideToast, isLoadingShown, showLoading } from '@/host/feedback'
 import { latestCall, STALE, useAction, type ActionOptions } from './useAction'
 import { replyOf } from './reply'
 
@@ -152,29 +152,48 @@ describe('useAction', () => {
 
   describe('an indicator that stays after a failure', () => {
     const lingering = () => useAction(call, { loading: '提交中', loadingAfterFailure: 1200, refusal: { show: 'text', text: '提交失败' }, noReply: '提交失败' })
+    // says nothing of its own, so no toast takes the indicator's place
+    const silent = () => useAction(call, { loading: '提交中', loadingAfterFailure: 1200, refusal: false })
+    const refusal = () => reply({ success: false, code: 500, message: '服务繁忙', result: null })
 
     test.each([
-      ['a refusal', () => reply({ success: false, code: 500, message: '服务繁忙', result: null })],
+      ['a refusal', refusal],
       ['no reply', noReply],
       ['an HTML page', () => htmlPage()],
-    ])('after %s closes 1200 ms later, and the action takes taps again at once', async (_, arrange) => {
+    ])('after %s the failure toast stands in place of the indicator, and the action takes taps again at once', async (_, arrange) => {
       arrange()
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
       const action = lingering()
       await action.run()
       expect(toastText()).toBe('提交失败')
+      expect(isLoadingShown()).toBe(false)
       expect(action.busy.value).toBe(false)
+    })
+
+    test('with nothing said, it closes 1200 ms later', async () => {
+      refusal()
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      await silent().run()
       vi.advanceTimersByTime(1199)
       expect(isLoadingShown()).toBe(true)
       vi.advanceTimersByTime(1)
       expect(isLoadingShown()).toBe(false)
     })
 
+    test('its late close leaves an indicator that replaced it', async () => {
+      refusal()
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      await silent().run()
+      showLoading({ title: '支付中...' })
+      vi.advanceTimersByTime(1200)
+      expect(isLoadingShown()).toBe(true)
+    })
+
     test('goes with the page that leaves while it stays', async () => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-      noReply()
+      refusal()
       const scope = effectScope()
-      const action = scope.run(lingering)!
+      const action = scope.run(silent)!
       await action.run()
       expect(isLoadingShown()).toBe(true)
       scope.stop()

@@ -28,7 +28,8 @@
  *   counts as no reply, as `replyOf` gives it).
  */
 import { getCurrentScope, onScopeDispose, ref } from 'vue'
-import { hideLoading, showLoading, showToast } from '@/host'
+import { showLoading, showToast } from '@/host'
+import type { LoadingHandle } from '@/host/feedback'
 import { RequestFailure } from '@/host/network'
 import type { Envelope, HttpResponse } from './request'
 import { answeredOk, envelopeOf, succeeded, type SuccessTest } from './reply'
@@ -74,6 +75,7 @@ function refusalShown(reply: Envelope<unknown>, refusal: ActionOptions['refusal'
 export function useAction<A extends unknown[], R>(work: (...args: A) => Promise<R>, options: ActionOptions<Refused<R>> = {}) {
   const busy = ref(false)
   let lingering: ReturnType<typeof setTimeout> | undefined
+  let indicator: LoadingHandle | undefined
 
   function stopLingering() {
     if (lingering === undefined) return
@@ -85,15 +87,17 @@ export function useAction<A extends unknown[], R>(work: (...args: A) => Promise<
     onScopeDispose(() => {
       if (lingering === undefined) return
       stopLingering()
-      hideLoading()
+      indicator?.close()
     })
 
+  // Only this action's own indicator: a failure toast or a later indicator that took its place stays.
   function closeLoading(failed: boolean) {
+    const mine = indicator
     const after = failed ? options.loadingAfterFailure : 0
-    if (!after) return hideLoading()
+    if (!after) return mine?.close()
     lingering = setTimeout(() => {
       lingering = undefined
-      hideLoading()
+      mine?.close()
     }, after)
   }
 
@@ -132,7 +136,7 @@ export function useAction<A extends unknown[], R>(work: (...args: A) => Promise<
     if (busy.value) return undefined
     busy.value = true
     stopLingering()
-    if (options.loading) showLoading({ title: options.loading, mask: true })
+    if (options.loading) indicator = showLoading({ title: options.loading, mask: true })
     let failed = false
     try {
       let value: unknown

@@ -100,11 +100,11 @@ describe('submitting', () => {
     ['a refusal without one', () => HttpResponse.json({ success: false, code: 500, message: '', result: null })],
     ['a code other than 200', () => HttpResponse.json({ success: true, code: 201, message: '服务繁忙', result: null })],
     ['no reply', () => HttpResponse.error()],
-  ])('%s: "提交失败", the indicator closes 1200 ms later, the form keeps what was typed, a retry books', async (_, reply) => {
+  ])('%s: "提交失败" stands in place of the indicator, the form keeps what was typed, a retry books', async (_, reply) => {
     server.use(http.post(BOOK, reply, { once: true }))
     const app = await open()
     await fill(app, { name: '李示例', mobile: '13900000005', type: '线下体验' })
-    expect(await loadingAfter(() => app.tap('提交信息'), 1200)).toEqual({ before: true, at: false })
+    expect(await loadingAfter(() => app.tap('提交信息'), 1200)).toEqual({ before: false, at: false })
     expect(app.toast()).toBe('提交失败')
     expect(document.querySelector('.qv-toast .van-toast__icon')).toBeNull()
     expect(app.pages()).toEqual(['subPackage/H5/formdata'])

@@ -127,10 +127,10 @@ describe('the store distribution home', () => {
   test.each([
     ['without a reason', ''],
     ['with the back end\'s reason', '店铺已关闭分销'],
-  ])('a refused application %s says 申请失败, its indicator closes 1200 ms later, and it stays on the home', async (_, message) => {
+  ])('a refused application %s says 申请失败 in place of its indicator and stays on the home', async (_, message) => {
     server.use(mswHttp.post(CREATE, () => fail(message)))
     const app = await open(HOME)
-    expect(await loadingAfter(() => tapStore(app, '晨光助农小店'), 1200)).toEqual({ before: true, at: false })
+    expect(await loadingAfter(() => tapStore(app, '晨光助农小店'), 1200)).toEqual({ before: false, at: false })
     expect(app.toast()).toBe('申请失败')
     expect(app.topPage().route).toBe('subPackage/mine/myDistribution/index')
   })
