@@ -1,9 +1,10 @@
 // Page and app lifecycle hooks. A page's components register them during setup.
-import { inject } from 'vue'
-import { PAGE_KEY, type PageHooks, type PageInstance, type Query } from './page'
+import { hasInjectionContext, inject } from 'vue'
+import { PAGE_KEY, pageInHandler, type PageHooks, type PageInstance, type Query } from './page'
 
+/** The page whose setup runs now; outside a setup, the page whose handler runs now. */
 export function currentPage(): PageInstance | undefined {
-  return inject(PAGE_KEY, undefined)
+  return hasInjectionContext() ? inject(PAGE_KEY, undefined) : pageInHandler()
 }
 
 function hook<K extends keyof PageHooks>(name: K) {

@@ -1,10 +1,11 @@
 // This week's sign-in, shared by the points centre and the sign-in page: the
 // week as the back end gives it, the day tap and the button sign-in.
-import { computed, onBeforeUnmount, ref } from 'vue'
+import { computed, ref } from 'vue'
 import { showToast } from '@/host'
 import { getsIngWeek, sign } from '@/api/sign'
 import { replyOf } from '@/utils/reply'
 import { useAction } from '@/utils/useAction'
+import { useLater } from '@/utils/useLater'
 import { flagWeek, signedDaysOf, tapOf, type FlaggedDay } from './weekStrip'
 
 /** `reloadFirst`: what the page reloads 300 ms after a sign-in, before the week. */
@@ -23,18 +24,19 @@ export function useWeekSignIn(reloadFirst: () => Promise<void> = async () => und
     return true
   }
 
-  let reloadTimer: ReturnType<typeof setTimeout> | undefined
+  const later = useLater()
+  let cancelReload = () => {}
   // a refused sign-in shows nothing: the strip says which days are signed
   const signing = useAction(() => sign(), { test: 'code', refusal: false })
 
   async function signToday() {
     if (!(await signing.run())) return
     showToast({ title: '签到成功', icon: 'success' })
-    clearTimeout(reloadTimer)
-    reloadTimer = setTimeout(async () => {
+    cancelReload()
+    cancelReload = later(300, async () => {
       await reloadFirst()
       await loadWeek()
-    }, 300)
+    })
   }
 
   function singHandler(day: FlaggedDay) {
@@ -47,8 +49,6 @@ export function useWeekSignIn(reloadFirst: () => Promise<void> = async () => und
   function singHandlerObce() {
     void signToday()
   }
-
-  onBeforeUnmount(() => clearTimeout(reloadTimer))
 
   return { week, dayRange, loadWeek, singHandler, singHandlerObce }
 }
