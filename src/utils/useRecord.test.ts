@@ -58,12 +58,12 @@ describe('what a reply makes of the record', () => {
     expect([r.state.value, r.record.value]).toEqual(['ready', [1, 2]])
   })
 
-  test('no reply fails with the page text and does not reject, whether through replyOf or not', async () => {
+  test('no reply fails without a reason of the back end’s or the page’s, and does not reject, through replyOf or not', async () => {
     server.use(http.get(URL, () => MswResponse.error()))
     for (const load of [call, () => replyOf(call())]) {
-      const r = useRecord(load, (result) => result, { refusal: '加载失败' })
+      const r = useRecord(load, (result) => result, { refusal: '积分商品不存在或已下架' })
       await expect(r.reload()).resolves.toBeUndefined()
-      expect([r.state.value, r.reason.value]).toEqual(['failed', '加载失败'])
+      expect([r.state.value, r.reason.value]).toEqual(['failed', ''])
     }
   })
 
@@ -111,6 +111,22 @@ describe('loading again', () => {
     held.pending[0](held.reply('old'))
     await older
     expect([r.state.value, r.record.value]).toEqual(['ready', 'new'])
+  })
+
+  test('onFailed hears each failure of the latest load with its reply, and nothing of a load started over', async () => {
+    const held = heldReplies()
+    const told: unknown[] = []
+    const r = useRecord(held.load, (result: string | null) => result ?? undefined, { onFailed: (reply) => told.push(reply?.message) })
+    const older = r.reload()
+    const newer = r.reload()
+    held.pending[1]({ statusCode: 400, data: envelope(null, { success: false, code: 400, message: '商品不存在' }) })
+    held.pending[0]({ statusCode: 400, data: envelope(null, { success: false, code: 400, message: '旧的' }) })
+    await Promise.all([older, newer])
+    expect(told).toEqual(['商品不存在'])
+    const ok = r.reload()
+    held.pending[2](held.reply('k1'))
+    await ok
+    expect(told).toEqual(['商品不存在'])
   })
 
   test('fail() fails at once and drops the load on its way', async () => {

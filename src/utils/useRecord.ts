@@ -7,8 +7,8 @@
  *
  * - `load` asks for it: a pending reply of the request layer, or of `replyOf`.
  * - The back end says yes with `success` (`test: 'code'`: with `code` 200); a refusal, a reply
- *   that could not be read or no reply fail the load, `reason` holding the envelope's message,
- *   else `refusal`, else ''.
+ *   that could not be read or no reply fail the load. `reason` holds the envelope's message, else
+ *   `refusal`; it is '' without a reply (the request layer has said why).
  * - `read` makes the record of what was accepted: `undefined` when the reply holds none (failed
  *   as a refusal is), `null` or an empty list for the empty state, `noRecord(reason)` to fail with
  *   words of its own. It may be async (a sanitiser loaded on demand, a second request).
@@ -40,9 +40,11 @@ export interface RecordOptions {
   test?: SuccessTest
   /** the page's words for a refusal without a message of its own */
   refusal?: string
+  /** told when the latest load fails, with its reply (undefined: none came), for a page that also toasts */
+  onFailed?: (reply: Reply<unknown>) => void
 }
 
-type Outcome<T> = { state: 'ready'; record: T } | { state: 'empty' } | { state: 'failed'; reason: string }
+type Outcome<T> = { state: 'ready'; record: T } | { state: 'empty' } | { state: 'failed'; reason: string; reply: Reply<unknown> }
 
 const isHttpResponse = (v: unknown): v is HttpResponse<unknown> => !!v && typeof v === 'object' && 'statusCode' in v && 'data' in v
 const isEmpty = (v: unknown) => v === null || (Array.isArray(v) && v.length === 0)
@@ -54,7 +56,7 @@ export function useRecord<E, T>(load: () => Promise<Loaded<E>>, read: Read<E, T>
   const retryable = ref(true)
   const calls = latestCall()
 
-  const refused = (reply: Reply<E>): Outcome<T> => ({ state: 'failed', reason: reply?.message || options.refusal || '' })
+  const refused = (reply: Reply<E>, reason = reply ? reply.message || options.refusal || '' : ''): Outcome<T> => ({ state: 'failed', reason, reply })
 
   async function settle(): Promise<Outcome<T>> {
     let reply: Reply<E>
@@ -73,7 +75,7 @@ export function useRecord<E, T>(load: () => Promise<Loaded<E>>, read: Read<E, T>
       // a result the page cannot make sense of is no record
       value = undefined
     }
-    if (isNoRecord(value)) return { state: 'failed', reason: value[NO_RECORD] }
+    if (isNoRecord(value)) return refused(reply, value[NO_RECORD])
     if (value === undefined) return refused(reply)
     if (isEmpty(value)) return { state: 'empty' }
     return { state: 'ready', record: value as T }
@@ -88,6 +90,7 @@ export function useRecord<E, T>(load: () => Promise<Loaded<E>>, read: Read<E, T>
     if (outcome.state === 'ready') record.value = outcome.record
     if (outcome.state === 'empty') record.value = undefined
     state.value = outcome.state
+    if (outcome.state === 'failed') options.onFailed?.(outcome.reply)
   }
 
   function fail(why: string): void {
