@@ -58,12 +58,15 @@ describe('what a reply makes of the record', () => {
     expect([r.state.value, r.record.value]).toEqual(['ready', [1, 2]])
   })
 
-  test('no reply fails without a reason of the back end’s or the page’s, and does not reject, through replyOf or not', async () => {
+  test('no reply fails with the page’s words for it, not those for a refusal, and does not reject, through replyOf or not', async () => {
     server.use(http.get(URL, () => MswResponse.error()))
     for (const load of [call, () => replyOf(call())]) {
       const r = useRecord(load, (result) => result, { refusal: '积分商品不存在或已下架' })
       await expect(r.reload()).resolves.toBeUndefined()
       expect([r.state.value, r.reason.value]).toEqual(['failed', ''])
+      const own = useRecord(load, (result) => result, { refusal: '积分商品不存在或已下架', noReply: '发票信息加载失败，请稍后重试' })
+      await own.reload()
+      expect(own.reason.value).toBe('发票信息加载失败，请稍后重试')
     }
   })
 

@@ -8,7 +8,7 @@
  * - `load` asks for it: a pending reply of the request layer, or of `replyOf`.
  * - The back end says yes with `success` (`test: 'code'`: with `code` 200); a refusal, a reply
  *   that could not be read or no reply fail the load. `reason` holds the envelope's message, else
- *   `refusal`; it is '' without a reply (the request layer has said why).
+ *   `refusal`; without a reply (the request layer has said why) it is `noReply`, else ''.
  * - `read` makes the record of what was accepted: `undefined` when the reply holds none (failed
  *   as a refusal is), `null` or an empty list for the empty state, `noRecord(reason)` to fail with
  *   words of its own. It may be async (a sanitiser loaded on demand, a second request).
@@ -38,8 +38,10 @@ type Read<E, T> = (result: E, reply: Envelope<E>) => T | null | undefined | NoRe
 
 export interface RecordOptions {
   test?: SuccessTest
-  /** the page's words for a refusal without a message of its own */
+  /** the page's words for a refusal without a message of its own, or a reply that could not be read */
   refusal?: string
+  /** the page's words for a load that got no reply */
+  noReply?: string
   /** told when the latest load fails, with its reply (undefined: none came), for a page that also toasts */
   onFailed?: (reply: Reply<unknown>) => void
 }
@@ -56,7 +58,7 @@ export function useRecord<E, T>(load: () => Promise<Loaded<E>>, read: Read<E, T>
   const retryable = ref(true)
   const calls = latestCall()
 
-  const refused = (reply: Reply<E>, reason = reply ? reply.message || options.refusal || '' : ''): Outcome<T> => ({ state: 'failed', reason, reply })
+  const refused = (reply: Reply<E>, reason = reply ? reply.message || options.refusal || '' : (options.noReply ?? '')): Outcome<T> => ({ state: 'failed', reason, reply })
 
   async function settle(): Promise<Outcome<T>> {
     let reply: Reply<E>
