@@ -4,13 +4,12 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { fail, ok } from '@mock/envelope'
 import { apiBase } from '@/config/apiBase'
-import { clearSentSoFar, demoSession, sentRequests } from '@/test/harness'
-import { storage } from '@/utils/storage'
+import { sentRequests } from '@/test/harness'
+import { lastToast, startAsDemoMember } from '@/test/memberSession'
 import { addToCart } from '@/api/trade'
 import { useCheckout } from './useCheckout'
 
 const CHECKOUT_PARAMS = `${apiBase.buyer}/cart/getCheckoutParams`
-const toastText = () => [...document.querySelectorAll('.qv-toast .van-toast__text')].at(-1)?.textContent ?? ''
 
 const rice = { goodsSku: { id: 'k3001a', goodsId: 'g3001', goodsName: '高山小米 2.5kg', goodsType: 'PHYSICAL_GOODS' }, num: 1 }
 const record = (patch: Record<string, unknown> = {}) => ({
@@ -31,11 +30,7 @@ async function opened(reply: () => Response) {
 
 beforeEach(() => {
   setActivePinia(createPinia())
-  storage.setHasLogin(true)
-  storage.setAccessToken(demoSession.accessToken!)
-  storage.setUserInfo(demoSession.user!)
-  clearSentSoFar()
-  document.querySelectorAll('.qv-toast').forEach((t) => t.remove())
+  startAsDemoMember()
 })
 
 describe('the checkout record', () => {
@@ -45,7 +40,7 @@ describe('the checkout record', () => {
     ['an expired login leaves the request layer’s words', () => HttpResponse.json({ success: false, code: 401, message: '登录已过期', result: null }), '你的登录状态已过期，请重新登录'],
   ])('%s and leaves no record', async (_, reply, toast) => {
     const checkout = await opened(reply)
-    expect([checkout.checkout.state.value, checkout.record.value, toastText()]).toEqual(['failed', undefined, toast])
+    expect([checkout.checkout.state.value, checkout.record.value, lastToast()]).toEqual(['failed', undefined, toast])
   })
 
   test('the address the record holds ships the trade, its place names split', async () => {
@@ -74,7 +69,7 @@ describe('placing the trade', () => {
     server.use(http.get(`${apiBase.buyer}/member/address`, () => ok({ records: [], total: 0 })))
     const checkout = await opened(() => ok(record()))
     expect(await checkout.place()).toBeUndefined()
-    expect(toastText()).toBe('请选择地址')
+    expect(lastToast()).toBe('请选择地址')
     expect(await sentRequests('/cart/setAddressId')).toEqual([])
   })
 })

@@ -4,20 +4,13 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { fail, ok } from '@mock/envelope'
 import { apiBase } from '@/config/apiBase'
-import { clearSentSoFar, demoSession, sentRequests } from '@/test/harness'
-import { storage } from '@/utils/storage'
+import { sentRequests } from '@/test/harness'
+import { lastToast, startAsDemoMember } from '@/test/memberSession'
 import { useOrderActions } from './useOrderActions'
 
 const ORDER = `${apiBase.buyer}/order/order`
-const toastText = () => [...document.querySelectorAll('.qv-toast .van-toast__text')].at(-1)?.textContent ?? ''
 
-beforeEach(() => {
-  storage.setHasLogin(true)
-  storage.setAccessToken(demoSession.accessToken!)
-  storage.setUserInfo(demoSession.user!)
-  clearSentSoFar()
-  document.querySelectorAll('.qv-toast').forEach((t) => t.remove())
-})
+beforeEach(startAsDemoMember)
 
 describe('cancel', () => {
   test.each([
@@ -29,7 +22,7 @@ describe('cancel', () => {
     server.use(http.post(`${ORDER}/:sn/cancel`, reply))
     const actions = useOrderActions(ref('O20240001'))
     expect(await actions.cancel('不想要了')).toBe(outcome)
-    expect(toastText()).toBe(toast)
+    expect(lastToast()).toBe(toast)
   })
 
   test('sends the order acted on now, with its reason', async () => {
@@ -45,9 +38,9 @@ describe('receipt and payment', () => {
   test('a confirmed receipt says so; a refused one says why', async () => {
     const actions = useOrderActions(ref('O20240003'))
     expect(await actions.receive()).toBe(true)
-    expect(toastText()).toBe('已确认收货')
+    expect(lastToast()).toBe('已确认收货')
     expect(await actions.receive()).toBe(false)
-    expect(toastText()).toBe('当前订单状态不能确认收货')
+    expect(lastToast()).toBe('当前订单状态不能确认收货')
   })
 
   test('while one action is on its way the others are dropped', async () => {
@@ -68,7 +61,7 @@ describe('receipt and payment', () => {
     server.use(http.get(`${ORDER}/:sn`, () => ok({ order: { sn: 'O1' } }, '')))
     const actions = useOrderActions(ref('O1'))
     await actions.pay()
-    expect(toastText()).toBe('订单信息获取失败，请稍后重试')
+    expect(lastToast()).toBe('订单信息获取失败，请稍后重试')
     expect((await sentRequests()).map((r) => r.path)).toEqual(['/buyer/order/order/O1'])
   })
 })

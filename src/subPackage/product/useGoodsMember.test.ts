@@ -3,20 +3,13 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { fail, ok } from '@mock/envelope'
 import { apiBase } from '@/config/apiBase'
-import { clearSentSoFar, demoSession, sentRequests } from '@/test/harness'
-import { storage } from '@/utils/storage'
+import { clearSentSoFar, sentRequests } from '@/test/harness'
+import { lastToast, startAsDemoMember } from '@/test/memberSession'
 import { useGoodsMember } from './useGoodsMember'
 
 const ADDRESSES = `${apiBase.buyer}/member/address`
 const IS_FAVOURITE = `${apiBase.buyer}/member/collection/isCollection/GOODS/:id`
-const toastText = () => [...document.querySelectorAll('.qv-toast .van-toast__text')].at(-1)?.textContent ?? ''
 const address = (id: string, isDefault = false) => ({ id, isDefault, consigneeAddressPath: `示例省,${id}` })
-
-function logIn() {
-  storage.setHasLogin(true)
-  storage.setAccessToken(demoSession.accessToken!)
-  storage.setUserInfo(demoSession.user!)
-}
 
 beforeEach(() => clearSentSoFar())
 
@@ -34,7 +27,7 @@ describe('the address "送至" names', () => {
     ['else the first', undefined, [address('a'), address('b')], 'a'],
     ['the default when the picked one is gone', 'x', [address('a'), address('c', true)], 'c'],
   ])('%s', async (_, picked, records, shown) => {
-    logIn()
+    startAsDemoMember()
     server.use(http.get(ADDRESSES, () => ok({ records, total: records.length })))
     const member = useGoodsMember()
     await member.loadAddress(picked)
@@ -42,7 +35,7 @@ describe('the address "送至" names', () => {
   })
 
   test('no reply keeps the address shown', async () => {
-    logIn()
+    startAsDemoMember()
     server.use(http.get(ADDRESSES, () => ok({ records: [address('a', true)], total: 1 })))
     const member = useGoodsMember()
     await member.loadAddress()
@@ -54,7 +47,7 @@ describe('the address "送至" names', () => {
 
 describe('the favourite mark', () => {
   test('a reply for an earlier sku that comes last does not overwrite the mark of the sku shown', async () => {
-    logIn()
+    startAsDemoMember()
     let releaseFirst!: () => void
     const firstHeld = new Promise<void>((r) => (releaseFirst = r))
     server.use(
@@ -72,13 +65,13 @@ describe('the favourite mark', () => {
   })
 
   test('a toggle the back end refuses keeps the mark and says why; one it accepts flips it', async () => {
-    logIn()
+    startAsDemoMember()
     server.use(http.post(`${apiBase.buyer}/member/collection/add/GOODS/:id`, () => fail('收藏数量已达上限')))
     const member = useGoodsMember()
     await member.toggleFavorite('k3001b')
-    expect([member.favorite.value, toastText()]).toEqual([false, '收藏数量已达上限'])
+    expect([member.favorite.value, lastToast()]).toEqual([false, '收藏数量已达上限'])
     server.resetHandlers()
     await member.toggleFavorite('k3001b')
-    expect([member.favorite.value, toastText()]).toEqual([true, '收藏成功'])
+    expect([member.favorite.value, lastToast()]).toEqual([true, '收藏成功'])
   })
 })
