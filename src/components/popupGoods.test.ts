@@ -102,6 +102,13 @@ describe('price block and buttons', () => {
     await flushPromises()
     expect(p.prices()).toBe('￥79.90 ￥99.00')
   })
+
+  test('the page opens it for the group price through buyType, and the plain price is back once it drops it', async () => {
+    const p = open({ goodsDetail: goods({ promotionPrice: 79.9 }), isGroup: true, buyType: 'PINTUAN' })
+    expect(p.prices()).toBe('￥79.90 ￥99.00')
+    await p.wrapper.setProps({ buyType: '' })
+    expect(p.prices()).toBe('￥99.00')
+  })
 })
 
 describe('spec chips', () => {

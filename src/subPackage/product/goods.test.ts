@@ -219,10 +219,12 @@ test('back from a goods opened by a link alone goes to the shop tab', async () =
   expect(app.pages()).toEqual(['pages/shop/shop'])
 })
 
-test('a link without a goods id asks for nothing and offers a retry', async () => {
+test('a link without a goods id asks for nothing and, with nothing to load again, offers the way back', async () => {
   const app = await openApp({ route: `${GOODS}?id=k3001a` })
   expect(urls().filter((u) => u.includes('/goods/goods/sku/'))).toEqual([])
-  expect(app.pageText()).toContain('商品加载失败')
+  expect(app.pageText()).toContain('商品加载失败返回')
+  await app.tap('返回')
+  expect(app.pages()).toEqual(['pages/shop/shop'])
 })
 
 describe('a goods reply that cannot be read is a failed load, not a missing goods', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { deleteSkuStr, deliveryAddress, namePrice, promotionsOf, saleNotStarted } from './goodsPage'
+import { deleteSkuStr, deliveryAddress, namePrice, promotionsOf, readGoods, saleNotStarted } from './goodsPage'
 import type { memberAddress } from '@/types/memberAddress'
 
 const tiers = [
@@ -53,4 +53,22 @@ test('the delivery address is the default one, else the first', () => {
   expect(deliveryAddress([a('1', false), a('2', true)])?.id).toBe('2')
   expect(deliveryAddress([a('1', false), a('3', false)])?.id).toBe('1')
   expect(deliveryAddress(null)).toBeUndefined()
+})
+
+describe('readGoods', () => {
+  const record = { id: 'k1', goodsId: 'g1', goodsName: '高山小米 2.5kg', thumbnail: 't.png', simpleSpecs: '2.5kg', quantity: 3 }
+  test.each([
+    ['no result', undefined],
+    ['no record', { specs: [] }],
+    ['a record that is no object', { data: 'k1' }],
+  ])('%s is no goods', (_, result) => {
+    expect(readGoods(result as Parameters<typeof readGoods>[0])).toBeUndefined()
+  })
+
+  test('one sku reads "默认"; with several to choose from, a group buy and a flash sale are told apart', () => {
+    const single = readGoods({ data: record, specs: [{ skuId: 'k1' }] })!
+    expect([single.choosesSpec, single.isGroup, single.isSeckill, single.gallery]).toEqual([false, false, false, ['t.png']])
+    const many = readGoods({ data: { ...record, promotionMap: { 'PINTUAN-p1': { requiredNum: 3 } } }, specs: [{ skuId: 'k1' }, { skuId: 'k2' }] })!
+    expect([many.choosesSpec, many.isGroup, many.isSeckill, many.promotions[0].id]).toEqual([true, true, false, 'p1'])
+  })
 })

@@ -3,10 +3,11 @@
 // address and the store contact.
 import dayjs from 'dayjs'
 import { goodsFormatPrice } from '@/utils/filters'
-import type { goodsDetail } from '@/types/goods'
+import type { goodsDetail, goodsSpec } from '@/types/goods'
 import type { memberAddress } from '@/types/memberAddress'
 import type { WholesaleTier } from '@/components/skuChoice'
 import { pageUrl } from '@/utils/pageUrl'
+import { isRecord } from '@/utils/jsonText'
 
 export interface goodsParamsItem {
   paramName: string
@@ -115,6 +116,30 @@ export function wholesaleOf(g: goodsRecord): WholesaleTier[] {
 export function paramsOf(g: goodsRecord): goodsParamsItem[] {
   return (Array.isArray(g.goodsParamsDTOList) ? g.goodsParamsDTOList : []).flatMap((group) => (Array.isArray(group?.goodsParamsItemDTOList) ? group.goodsParamsItemDTOList : []))
 }
+
+/** What the page draws of one sku's reply; undefined for a reply that carries no goods record. */
+export function readGoods(result: { data?: unknown; specs?: unknown } | null | undefined) {
+  if (!isRecord(result?.data)) return undefined
+  const record = result.data as goodsRecord
+  const specs = Array.isArray(result.specs) ? (result.specs as goodsSpec[]) : []
+  const promotions = promotionsOf(record.promotionMap)
+  return {
+    record,
+    specs,
+    gallery: galleryOf(record),
+    wholesale: wholesaleOf(record),
+    offSale: isOffSale(record),
+    promotions,
+    isGroup: promotions.some((p) => p.type === 'PINTUAN'),
+    isSeckill: promotions.some((p) => p.type === 'SECKILL'),
+    notStarted: saleNotStarted(promotions),
+    /** "规格" reads "请选择" where there is more than one sku to choose from */
+    choosesSpec: specs.length > 1 && !!String(record.simpleSpecs ?? ''),
+    params: paramsOf(record),
+  }
+}
+
+export type goodsView = NonNullable<ReturnType<typeof readGoods>>
 
 /** The address "送至" shows: the default one, else the first. */
 export function deliveryAddress(list: unknown): memberAddress | undefined {

@@ -73,7 +73,7 @@ describe('pickup points', () => {
       await app.back()
     }],
     ['pulling down', (app: OpenedApp) => app.pullDown()],
-  ])('%s empties the list and loads it again', async (_, again) => {
+  ])('%s loads the list again', async (_, again) => {
     const app = await openPickup()
     server.use(mswHttp.get(points, () => HttpResponse.json({ success: true, code: 200, message: '', result: { records: [{ id: 'p9', addressName: '新开自提点', address: '示例路9号' }], total: 1 } })))
     await again(app)

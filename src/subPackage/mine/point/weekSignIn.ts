@@ -1,27 +1,28 @@
 // This week's sign-in, shared by the points centre and the sign-in page: the
 // week as the back end gives it, the day tap and the button sign-in.
-import { computed, ref } from 'vue'
+import { computed } from 'vue'
 import { showToast } from '@/host'
 import { getsIngWeek, sign } from '@/api/sign'
-import { replyOf } from '@/utils/reply'
 import { useAction } from '@/utils/useAction'
+import { useRecord } from '@/utils/useRecord'
 import { useLater } from '@/utils/useLater'
 import { flagWeek, signedDaysOf, tapOf, type FlaggedDay } from './weekStrip'
 
 /** `reloadFirst`: what the page reloads 300 ms after a sign-in, before the week. */
 export function useWeekSignIn(reloadFirst: () => Promise<void> = async () => undefined) {
-  const week = ref<FlaggedDay[]>([])
+  // An empty week or one that cannot be flagged leaves the strip as it is.
+  const weekLoad = useRecord(
+    getsIngWeek,
+    (days: unknown): { days: FlaggedDay[] } => ({ days: (Array.isArray(days) && days.length && flagWeek(days, new Date())) || week.value }),
+    { test: 'code' },
+  )
+  const week = computed(() => weekLoad.record.value?.days ?? [])
   const dayRange = computed(() => signedDaysOf(week.value))
 
   /** false when the week could not be had; the strip shown stays. */
   async function loadWeek(): Promise<boolean> {
-    const reply = await replyOf(getsIngWeek())
-    if (reply?.code !== 200) return false
-    const days = reply.result
-    if (!Array.isArray(days) || !days.length) return true
-    const flagged = flagWeek(days, new Date())
-    if (flagged) week.value = flagged
-    return true
+    await weekLoad.reload()
+    return weekLoad.state.value !== 'failed'
   }
 
   const later = useLater()
@@ -50,7 +51,7 @@ export function useWeekSignIn(reloadFirst: () => Promise<void> = async () => und
     void signToday()
   }
 
-  return { week, dayRange, loadWeek, singHandler, singHandlerObce }
+  return { week, weekLoad, dayRange, loadWeek, singHandler, singHandlerObce }
 }
 
 export type WeekSignIn = ReturnType<typeof useWeekSignIn>
