@@ -12,6 +12,7 @@
  * - `read` makes the record of what was accepted: `undefined` when the reply holds none (failed
  *   as a refusal is), `null` or an empty list for the empty state, `noRecord(reason)` to fail with
  *   words of its own. It may be async (a sanitiser loaded on demand, a second request).
+ * - `loading`: a loading indicator of the page's own with these words while a load runs.
  * - `state`: 'loading', 'ready', 'empty' or 'failed'. The record of an earlier load stays while a
  *   new one runs and when it fails, so a refresh never blanks the page.
  * - The latest call wins: a reply to a load that was started over is dropped. `reload` never
@@ -19,6 +20,7 @@
  *   needs: there is nothing to load again (`retryable` false) until the next `reload`.
  */
 import { ref, type Ref } from 'vue'
+import { showLoading } from '@/host'
 import type { Envelope, HttpResponse } from './request'
 import { envelopeOf, isUnreadable, succeeded, type Reply, type SuccessTest } from './reply'
 import { latestCall, STALE } from './useAction'
@@ -37,6 +39,8 @@ type Loaded<E> = HttpResponse<Envelope<E>> | HttpResponse<unknown> | Reply<E>
 type Read<E, T> = (result: E, reply: Envelope<E>) => T | null | undefined | NoRecord | Promise<T | null | undefined | NoRecord>
 
 export interface RecordOptions {
+  /** the page's own loading indicator over the page while a load runs, in place of an inline one */
+  loading?: string
   test?: SuccessTest
   /** the page's words for a refusal without a message of its own, or a reply that could not be read */
   refusal?: string
@@ -86,7 +90,9 @@ export function useRecord<E, T>(load: () => Promise<Loaded<E>>, read: Read<E, T>
   async function reload(): Promise<void> {
     state.value = 'loading'
     retryable.value = true
+    const indicator = options.loading === undefined ? undefined : showLoading({ title: options.loading })
     const outcome = await calls.run(settle)
+    indicator?.close()
     if (outcome === STALE) return
     reason.value = outcome.state === 'failed' ? outcome.reason : ''
     if (outcome.state === 'ready') record.value = outcome.record
@@ -102,7 +108,10 @@ export function useRecord<E, T>(load: () => Promise<Loaded<E>>, read: Read<E, T>
     state.value = 'failed'
   }
 
-  return { state, record, reason, retryable, reload, fail }
+  /** the page's loading indicator stands for the load: the view draws none of its own */
+  const indicates = options.loading !== undefined
+
+  return { state, record, reason, retryable, reload, fail, indicates }
 }
 
 export type RecordLoad<T> = ReturnType<typeof useRecord<unknown, T>>

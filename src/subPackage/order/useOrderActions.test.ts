@@ -35,12 +35,16 @@ describe('cancel', () => {
 })
 
 describe('receipt and payment', () => {
-  test('a confirmed receipt says so; a refused one says why', async () => {
-    const actions = useOrderActions(ref('O20240003'))
+  test.each([
+    ['the detail page says nothing of a refusal', {}, ''],
+    ["the order list says the back end's words", { receipt: { test: 'code', refusal: { show: 'message', text: '' } } } as const, '当前订单状态不能确认收货'],
+  ])('a confirmed receipt says so; %s', async (_, options, refusalSaid) => {
+    const actions = useOrderActions(ref('O20240003'), options)
     expect(await actions.receive()).toBe(true)
     expect(lastToast()).toBe('已确认收货')
+    document.querySelectorAll('.qv-toast').forEach((t) => t.remove())
     expect(await actions.receive()).toBe(false)
-    expect(lastToast()).toBe('当前订单状态不能确认收货')
+    expect(lastToast()).toBe(refusalSaid)
   })
 
   test('while one action is on its way the others are dropped', async () => {

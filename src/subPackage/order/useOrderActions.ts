@@ -50,9 +50,13 @@ export function useOrderActions(sn: Ref<string>, options: OrderActionOptions = {
     return refused ? false : undefined
   }
 
-  /** true once the receipt is confirmed; a refusal says what the page chose. */
-  async function receive(): Promise<boolean> {
+  /**
+   * true once the receipt is confirmed; a refusal says what the page chose. `reload` starts
+   * before the toast, so the toast takes the place of the reload's indicator and is read.
+   */
+  async function receive(reload?: () => void): Promise<boolean> {
     if (busy.value || !(await receiving.run())) return false
+    reload?.()
     showToast({ title: '已确认收货', icon: 'none', duration: 2000 })
     return true
   }

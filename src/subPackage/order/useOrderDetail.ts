@@ -10,7 +10,7 @@ import { countdownSeconds, filledFields, voucherText } from './orderRules'
 import { voucherQrImage } from './voucherQr'
 
 export function useOrderDetail(sn: Ref<string>) {
-  const detail = useRecord(() => getOrderDetail(sn.value), (info) => (info?.order ? info : undefined))
+  const detail = useRecord(() => getOrderDetail(sn.value), (info) => (info?.order ? info : undefined), { loading: '加载中' })
   const formFields = shallowRef<formField[]>([])
   const qrOptions = ref<{ code: string; size: number }[]>([])
   const qrImage = ref('')
