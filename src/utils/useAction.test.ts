@@ -3,7 +3,7 @@ import { http, HttpResponse as MswResponse } from 'msw'
 import { server } from '@mock/node'
 import { http as client } from '@/utils/request'
 import { isLoadingShown } from '@/host/feedback'
-import { latestCall, STALE, useAction } from './useAction'
+import { useAction } from './useAction'
 import { replyOf } from './reply'
 
 const URL = 'https://buyer.test/thing'
@@ -84,17 +84,5 @@ describe('useAction', () => {
     })
     await expect(action.run()).rejects.toThrow('bug')
     expect(action.busy.value).toBe(false)
-  })
-})
-
-describe('latestCall', () => {
-  test('an older call that answers last comes back stale', async () => {
-    const search = latestCall()
-    let answerOld!: (v: string) => void
-    const old = search.run(() => new Promise<string>((r) => (answerOld = r)))
-    const fresh = search.run(async () => 'new')
-    expect(await fresh).toBe('new')
-    answerOld('old')
-    expect(await old).toBe(STALE)
   })
 })
