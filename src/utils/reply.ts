@@ -1,11 +1,10 @@
 // Failure as a value. A pending reply from the request layer settles with the
 // envelope, or `undefined` when no reply came (the request layer has already
 // told the user the network is gone), so a page reads it in a straight line.
+import { isRecord } from './jsonText'
 import type { Envelope, HttpResponse } from './request'
 
 export type Reply<T> = Envelope<T> | undefined
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 // Bodies that were no envelope at all, so a page can tell "could not read" from "refused".
 const unreadable = new WeakSet<object>()

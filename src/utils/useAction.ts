@@ -20,6 +20,7 @@ import { ref } from 'vue'
 import { hideLoading, showLoading, showToast } from '@/host'
 import { RequestFailure } from '@/host/network'
 import type { Envelope, HttpResponse } from './request'
+import { isRecord } from './jsonText'
 import { envelopeOf, refusalText, succeeded, type SuccessTest } from './reply'
 
 export interface ActionOptions {
@@ -29,7 +30,6 @@ export interface ActionOptions {
   test?: SuccessTest
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 const isHttpResponse = (v: unknown): v is HttpResponse<unknown> => isRecord(v) && typeof v.statusCode === 'number' && 'data' in v
 const isEnvelope = (v: unknown): v is Envelope<unknown> => isRecord(v) && typeof v.success === 'boolean' && 'code' in v
 
