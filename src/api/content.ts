@@ -39,7 +39,13 @@ export interface commentItem {
   [key: string]: unknown
 }
 
-export const appget = (data: { type: string; classify: string }): Pending =>
+/** A picture the app shows for a place (the video page's poster). */
+export interface appPicture {
+  id?: string
+  url?: string
+}
+
+export const appget = (data: { type: string; classify: string }): Pending<appPicture[]> =>
   http.request({ url: '/agent/app/get', method: Method.GET, data })
 
 export const article = (data: { memberId: string; id: string }): Pending<articleItem> =>

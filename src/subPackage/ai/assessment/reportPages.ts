@@ -2,7 +2,7 @@
 // reload. A reply to a request made before the last reload is dropped, and the
 // next page is asked only once the one before it has come, so entries are
 // never doubled or appended to the wrong list.
-import { latestCall, STALE } from '@/utils/useAction'
+import { latestCall, STALE } from '@/utils/latestCall'
 import { reactive } from 'vue'
 import type { Envelope, HttpResponse } from '@/utils/request'
 import type { ReportEntry } from '@/api/ai'
