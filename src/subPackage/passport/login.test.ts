@@ -6,7 +6,7 @@ import { DEMO_SMS_CODE } from '@mock/session'
 import { navigateTo, switchTab } from '@/host'
 import { onSessionEnd } from '@/utils/session'
 import { storage } from '@/utils/storage'
-import { demoSession, openApp, type OpenedApp, sentSoFar } from '@/test/harness'
+import { demoSession, openApp, type OpenedApp, sentSoFar, shownToasts } from '@/test/harness'
 
 const MOBILE = '13900000077'
 const sms = (path: string) => at(hosts.buyer, '/passport/sms/' + path)
@@ -29,10 +29,6 @@ async function openLogin(opts: Parameters<typeof openApp>[0] = {}, query = '') {
   await app.settle()
   return app
 }
-
-/** Texts of the toasts still on screen, oldest first. */
-const shownToasts = () =>
-  [...document.querySelectorAll<HTMLElement>('.qv-toast')].filter((t) => t.style.display !== 'none').map((t) => t.textContent!.trim())
 
 const mobileInput = '.login__mobile-input'
 const codeInput = '.login__code-input'

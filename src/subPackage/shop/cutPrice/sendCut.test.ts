@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { at, hosts } from '@mock/hosts'
-import { demoSession, openApp, type OpenedApp, sentSoFar } from '@/test/harness'
+import { demoSession, openApp, type OpenedApp, sentSoFar, shownToasts } from '@/test/harness'
 import { getStorageSync, NativeError } from '@/host'
 import { isLoadingShown } from '@/host/feedback'
 
@@ -15,9 +15,6 @@ const open = (sn: string, loggedIn = true) => openApp({ route: `${PAGE}?sn=${sn}
 const buttons = (app: OpenedApp) => [...app.find('.send-cut__panel').querySelectorAll('button')].map((b) => b.textContent?.trim())
 
 afterEach(() => vi.useRealTimers())
-
-/** Texts of the toasts still on screen, oldest first. */
-const shownToasts = () => [...document.querySelectorAll<HTMLElement>('.qv-toast')].filter((t) => t.style.display !== 'none').map((t) => t.textContent!.trim())
 
 function answerOrder(order: object) {
   server.use(mswHttp.get(infoPath, () => HttpResponse.json({ success: true, code: 200, message: '', result: { sn: 'KJ9', goodsName: '示例', ...order } })))
