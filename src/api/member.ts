@@ -120,10 +120,21 @@ export const feedBack = (data: feedBackForm): Pending =>
 export const recharge = (data: { price: number }): Pending<{ rechargeSn: string }> =>
   http.request({ url: '/member/recharge', method: Method.POST, needToken: true, data, header: { 'content-type': 'application/json' } })
 
-export const getGoodsComments = (goodsId: string, params: Query): Pending =>
+/** A buyer's review of a goods. */
+export interface goodsReview {
+  memberName?: string
+  createTime?: string
+  goodsName?: string
+  content?: string
+  haveImage?: boolean | number
+  images?: string
+  [key: string]: unknown
+}
+
+export const getGoodsComments = (goodsId: string, params: Query): Pending<pageResult<goodsReview>> =>
   http.request({ url: '/member/evaluation/goods/' + seg(goodsId), method: Method.GET, needToken: true, params })
 
-export const getGoodsCommentsCount = (goodsId: string): Pending =>
+export const getGoodsCommentsCount = (goodsId: string): Pending<{ all?: number; good?: number }> =>
   http.request({ url: '/member/evaluation/goods/' + seg(goodsId) + '/count', method: Method.GET, needToken: true })
 
 /** Collects a goods (by sku id, type "GOODS") or follows a store (type "STORE"). */

@@ -4,13 +4,13 @@
 // never doubled or appended to the wrong list.
 import { latestCall, STALE } from '@/utils/latestCall'
 import { reactive } from 'vue'
-import type { Envelope, HttpResponse } from '@/utils/request'
+import type { Pending } from '@/utils/request'
+import { replyOf, succeeded } from '@/utils/reply'
 import type { ReportEntry } from '@/api/ai'
-import { isCode200 } from './reply'
 
 export const PAGE_SIZE = 10
 
-type fetchPage = (req: { pageNo: number; pageSize: number }) => Promise<HttpResponse<Envelope<{ data?: ReportEntry[]; total?: number } | null>>>
+type fetchPage = (req: { pageNo: number; pageSize: number }) => Pending<{ data?: ReportEntry[]; total?: number } | null>
 
 export function createReportPages(fetch: fetchPage) {
   const state = reactive({
@@ -24,11 +24,12 @@ export function createReportPages(fetch: fetchPage) {
 
   async function request(): Promise<void> {
     state.status = 'loading'
-    const reply = await pages.run(() => fetch({ pageNo: state.pageNo, pageSize: PAGE_SIZE }).then((r) => r, () => undefined))
+    const reply = await pages.run(() => replyOf(fetch({ pageNo: state.pageNo, pageSize: PAGE_SIZE })))
     if (reply === STALE) return
     // no reply, or that page did not come: reaching the bottom asks for it again
-    const page = reply?.data?.result
-    if (reply && isCode200(reply) && page && Array.isArray(page.data)) {
+    const page = reply?.result
+    // the agent back end says 200 as a number or as text
+    if (succeeded(reply, 'code') && page && Array.isArray(page.data)) {
       state.total = Number(page.total) || 0
       state.entries.push(...page.data)
     } else if (state.pageNo > 1) state.pageNo--
