@@ -11,4 +11,12 @@ describe('latestCall', () => {
     answerOld('old')
     expect(await old).toBe(STALE)
   })
+
+  test('cancel makes the call on its way stale, and the next one counts again', async () => {
+    const loads = latestCall()
+    const pending = loads.run(async () => 'mine')
+    loads.cancel()
+    expect(await pending).toBe(STALE)
+    expect(await loads.run(async () => 'next')).toBe('next')
+  })
 })
