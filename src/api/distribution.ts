@@ -3,7 +3,7 @@
 // store's customer-service setting and the goods detail of the bargain pages.
 import { http, Method, type pageResult, type Pending } from '@/utils/request'
 import type { goodsDetail, goodsListItem, goodsSpec } from '@/types/goods'
-import type { bargainOrder } from '@/types/bargain'
+import type { bargainItem, bargainOrder } from '@/types/bargain'
 
 type Query = Record<string, unknown>
 type Text = number | string
@@ -43,7 +43,7 @@ export const createDistribution = (data: { storeId: string; duderudeId?: string 
 export const getAppBargainInfo = (params: { sn: string }): Pending<bargainOrder> =>
   http.request({ url: '/bargain/order/getAppBargainInfo', method: Method.GET, params })
 
-export const getBargain = (data: AppPage): Pending<pageResult<Record<string, unknown>>> =>
+export const getBargain = (data: AppPage): Pending<pageResult<bargainItem>> =>
   http.request({ url: '/bargain/getBargain', method: Method.POST, data })
 
 export const getBargainOrderList = (data: AppPage & { state: Text }): Pending<pageResult<Record<string, unknown>>> =>
