@@ -11,4 +11,19 @@ export default defineConfigWithVueTs(
       '@typescript-eslint/no-explicit-any': 'off',
     },
   },
+  {
+    // Pages read replies through replyOf / useAction / the paged list, which know
+    // an unreadable body from a refusal; only the API layer opens the envelope.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/api/**', 'src/utils/reply.ts', 'src/test/**', '**/*.test.ts', '**/*.testkit.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.type='MemberExpression'][object.property.name='data'][property.name=/^(code|success|result)$/]",
+          message: 'Read the reply through replyOf, useAction or usePagedList rather than its raw envelope.',
+        },
+      ],
+    },
+  },
 )

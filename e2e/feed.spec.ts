@@ -16,15 +16,15 @@ test('the 动态 tab lists articles by category; a member collects one, likes a 
   await expect(article.locator('.detail__body')).toContainText('这里是正文内容。')
   await expect(article.locator('.detail__comments-title')).toHaveText('全部评论 8')
 
-  await article.locator('.detail__star').click()
-  await expect(article.locator('.detail__star')).toHaveClass(/detail__star--on/)
-  await expect(article.locator('.detail__star')).toHaveText('1')
+  await article.locator('.article-footer__star').click()
+  await expect(article.locator('.article-footer__star')).toHaveClass(/article-footer__star--on/)
+  await expect(article.locator('.article-footer__star')).toHaveText('1')
 
   const question = article.locator('.thread__comment', { hasText: '请问怎么参与？' })
   await question.locator('.thread__like').first().click()
   await expect(question.locator('.thread__like--on')).toHaveText('1')
 
-  const input = article.locator('.detail__input')
+  const input = article.locator('.article-footer__input')
   await input.fill('周末带孩子去看看')
   await article.getByRole('button', { name: '发送' }).click()
   await expect(input).toHaveValue('')

@@ -16,11 +16,11 @@ test('a merchant account moves from none to under review on submission, then to 
   const id = (await mallInfo({ phone: '13900000088' })).data.result.id
   expect((await registerFrontcreateMember(person(id))).data).toMatchObject({ success: true, code: 200 })
   expect(await statusOf('13900000088')).toBe('0')
-  expect((await getInviteSync1()).data.result.dudeRudeInfo.entryStatus).toBe(1)
+  expect((await getInviteSync1()).data.result?.dudeRudeInfo?.entryStatus).toBe(1)
   expect((await registerFrontcreateMember(person(id))).data).toMatchObject({ success: false, message: '资料正在审核中，请勿重复提交' })
   vi.setSystemTime(Date.now() + APPROVAL_MS)
   expect(await statusOf('13900000088')).toBe('1')
-  expect((await getInviteSync1()).data.result.dudeRudeInfo.entryStatus).toBe(2)
+  expect((await getInviteSync1()).data.result?.dudeRudeInfo?.entryStatus).toBe(2)
 })
 
 test('a submission without the token is refused and stores nothing', async () => {
@@ -38,5 +38,5 @@ test('an agent exists only after ordering package 1; merchants it asks accounts 
   const before = (await getTeamMembersrSync()).data.result.length
   await statusOf('13900000089')
   expect((await getTeamMembersrSync()).data.result).toHaveLength(before + 1)
-  expect((await agentinfoSync()).data.result.team).toBe(before + 1)
+  expect((await agentinfoSync()).data.result?.team).toBe(before + 1)
 })

@@ -126,6 +126,6 @@ describe('the points checkout', () => {
     expect((await addToCart({ skuId: 'k3001a', num: 1, cartType: 'BUY_NOW' })).data.code).toBe(200)
     const record = (await getCheckoutParams('BUY_NOW')).data.result
     expect(record.cartTypeEnum).toBe('BUY_NOW')
-    expect(record.priceDetailDTO.goodsPrice).toBe(39.9)
+    expect(record.priceDetailDTO?.goodsPrice).toBe(39.9)
   })
 })

@@ -21,13 +21,13 @@ test.each([
 
 test('a bargain is bought at the price it reached, once', async () => {
   const reached = (await getAppBargainInfo({ sn: 'KJ0001' })).data.result
-  expect((await addToCart({ skuId: reached.goodsSkuId, num: 1, cartType: 'KANJIA', sn: 'KJ0001' })).data.success).toBe(true)
+  expect((await addToCart({ skuId: reached.goodsSkuId!, num: 1, cartType: 'KANJIA', sn: 'KJ0001' })).data.success).toBe(true)
   const record = (await getCheckoutParams('KANJIA')).data.result
   expect(record.checkedSkuList[0].purchasePrice).toBe(reached.price)
-  expect(record.priceDetailDTO.goodsPrice).toBe(reached.price)
+  expect(record.priceDetailDTO?.goodsPrice).toBe(reached.price)
   expect((await createTrade({ way: 'KANJIA', client: 'APP', parentOrderSn: '' })).data.success).toBe(true)
 
-  const again = await addToCart({ skuId: reached.goodsSkuId, num: 1, cartType: 'KANJIA', sn: 'KJ0001' })
+  const again = await addToCart({ skuId: reached.goodsSkuId!, num: 1, cartType: 'KANJIA', sn: 'KJ0001' })
   expect(again.data).toMatchObject({ success: false, message: '该砍价商品已购买，不能重复购买' })
 })
 

@@ -1,13 +1,11 @@
 // Ending the login and closing the account.
-import { http, Method, type Envelope, type HttpResponse } from '@/utils/request'
-
-type Reply<T = null> = Promise<HttpResponse<Envelope<T>>>
+import { http, Method, type Pending } from '@/utils/request'
 
 /**
  * Ends the login on the back end. Logout empties the stored session first, so
  * the token it ends is handed in; nothing is shown whatever the reply.
  */
-export const logout = (accessToken?: string): Reply =>
+export const logout = (accessToken?: string): Pending =>
   http.request({
     url: '/passport/member/logout',
     method: Method.POST,
@@ -18,4 +16,4 @@ export const logout = (accessToken?: string): Reply =>
   })
 
 /** Asks the back end to close the member's account. */
-export const logoffConfirm = (): Reply => http.request({ url: '/passport/member/logoff', method: Method.PUT, needToken: true })
+export const logoffConfirm = (): Pending => http.request({ url: '/passport/member/logoff', method: Method.PUT, needToken: true })

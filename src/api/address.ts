@@ -1,8 +1,7 @@
 // The member's shipping addresses.
-import { http, Method, type Envelope, type HttpResponse, type pageResult } from '@/utils/request'
+import { http, Method, type pageResult, type Pending } from '@/utils/request'
 import type { memberAddress } from '@/types/memberAddress'
 
-type Reply<T = any> = Promise<HttpResponse<Envelope<T>>>
 
 /** What the editor sends: the region may still be lists, the back end stores comma text. */
 export type addressForm = Omit<memberAddress, 'id' | 'consigneeAddressPath' | 'consigneeAddressIdPath'> & {
@@ -13,7 +12,7 @@ export type addressForm = Omit<memberAddress, 'id' | 'consigneeAddressPath' | 'c
 const JSON_HEADER = { 'content-type': 'application/json' }
 const seg = encodeURIComponent
 
-export const getAddressList = (pageNumber?: number | string, pageSize?: number | string): Reply<pageResult<memberAddress>> =>
+export const getAddressList = (pageNumber?: number | string, pageSize?: number | string): Pending<pageResult<memberAddress>> =>
   http.request({
     url: '/member/address',
     method: Method.GET,
@@ -21,14 +20,14 @@ export const getAddressList = (pageNumber?: number | string, pageSize?: number |
     params: pageNumber === undefined ? undefined : { pageNumber, pageSize },
   })
 
-export const getAddressDetail = (id: string): Reply<memberAddress> =>
+export const getAddressDetail = (id: string): Pending<memberAddress> =>
   http.request({ url: '/member/address/' + seg(id), method: Method.GET, needToken: true })
 
-export const addAddress = (data: addressForm): Reply<memberAddress> =>
+export const addAddress = (data: addressForm): Pending<memberAddress> =>
   http.request({ url: '/member/address', method: Method.POST, needToken: true, data, header: JSON_HEADER })
 
-export const editAddress = (data: addressForm & { id: string }): Reply<memberAddress> =>
+export const editAddress = (data: addressForm & { id: string }): Pending<memberAddress> =>
   http.request({ url: '/member/address', method: Method.PUT, needToken: true, data, header: JSON_HEADER })
 
-export const deleteAddress = (id: string): Reply =>
+export const deleteAddress = (id: string): Pending =>
   http.request({ url: '/member/address/' + seg(id), method: Method.DELETE, needToken: true })

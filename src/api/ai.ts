@@ -1,8 +1,6 @@
 // The agent back end: stored chat dialogues, assessment papers and answers,
 // reports and their payment.
-import { http, Method, type Envelope, type HttpResponse } from '@/utils/request'
-
-type Reply<T> = Promise<HttpResponse<Envelope<T>>>
+import { http, Method, type Pending } from '@/utils/request'
 
 /** "0" the general assistant, "1" to "6" the topic assistants. */
 export type AssistantType = string
@@ -97,10 +95,10 @@ export interface WechatPayParams {
 
 const ai = { label: 'ai' } as const
 
-const get = <T>(url: string, params?: object): Reply<T> =>
+const get = <T>(url: string, params?: object): Pending<T> =>
   http.request({ url, method: Method.GET, params: params as Record<string, unknown> | undefined, custom: ai })
 
-const post = <T>(url: string, data: unknown): Reply<T> => http.request({ url, method: Method.POST, data, custom: ai })
+const post = <T>(url: string, data: unknown): Pending<T> => http.request({ url, method: Method.POST, data, custom: ai })
 
 export const getHistoryChat = (params: { type: AssistantType }) => get<StoredDialogueEntry[]>('/h5/ai/dialogue', params)
 
@@ -109,9 +107,9 @@ export const delLogs = (params: { type: AssistantType }) => get<unknown>('/h5/ai
 export const stopMsg = (params: { id: string; type: AssistantType; timeStamp: number }) => get<unknown>('/h5/ai/clos', params)
 
 /** Sends no query, whatever it is given. */
-export const getHealthList: (ignored?: unknown) => Reply<PaperSummary[]> = () => get('/h5/paper/list')
+export const getHealthList: (ignored?: unknown) => Pending<PaperSummary[]> = () => get('/h5/paper/list')
 
-export const paperlisttype: (ignored?: unknown) => Reply<PaperType[]> = () => get('/h5/paper/type')
+export const paperlisttype: (ignored?: unknown) => Pending<PaperType[]> = () => get('/h5/paper/type')
 
 export const paperlist = (params: { type?: string }) => get<PaperSummary[]>('/h5/paper/list', params)
 

@@ -1,5 +1,5 @@
 // Documents the buyer back end serves by type (agreements, licences, about).
-import { http, Method, type Envelope, type HttpResponse } from '@/utils/request'
+import { http, Method, type Pending } from '@/utils/request'
 
 export type articleType = 'USER_AGREEMENT' | 'PRIVACY_POLICY' | 'LICENSE_INFORMATION' | 'ABOUT' | 'STORE_REGISTER'
 
@@ -12,5 +12,5 @@ export interface articleRecord {
   [key: string]: unknown
 }
 
-export const getArticleDetailByType = (type: string): Promise<HttpResponse<Envelope<articleRecord>>> =>
+export const getArticleDetailByType = (type: string): Pending<articleRecord> =>
   http.request({ url: '/other/article/type/' + encodeURIComponent(type), method: Method.GET })

@@ -1,10 +1,9 @@
 // The merchant workbench, two chat settings of the common back end, the
 // mini-program login and the callback that receives every SMS-login reply.
 import { apiBase } from '@/config/apiBase'
-import { http, Method, type Envelope, type HttpResponse, type pageResult } from '@/utils/request'
+import { http, Method, type Envelope, type HttpResponse, type pageResult, type Pending } from '@/utils/request'
 import type { loginResult } from '@/types/loginResult'
 
-type Reply<T = any> = Promise<HttpResponse<Envelope<T>>>
 type Query = Record<string, unknown>
 type Text = number | string
 
@@ -33,36 +32,36 @@ export interface mpLoginForm {
   phoneCode?: string
 }
 
-export const afterSaleList = (data: businessListQuery): Reply<pageResult<Record<string, unknown>>> =>
+export const afterSaleList = (data: businessListQuery): Pending<pageResult<Record<string, unknown>>> =>
   http.request({ url: '/business/afterSaleList', method: Method.POST, data })
 
-export const businessList = (data: businessListQuery): Reply<pageResult<Record<string, unknown>>> =>
+export const businessList = (data: businessListQuery): Pending<pageResult<Record<string, unknown>>> =>
   http.request({ url: '/business/list', method: Method.POST, data })
 
-export const chatchatset = (params: Query): Reply =>
+export const chatchatset = (params: Query): Pending =>
   http.request({ url: apiBase.common + '/chat/info/set', method: Method.PUT, params })
 
-export const chatsign = (data: Query): Reply =>
+export const chatsign = (data: Query): Pending =>
   http.request({ url: apiBase.common + '/chat/sign', method: Method.POST, data })
 
 // The code comes from a scanned QR text: each value is one path segment.
-export const getOrderByVerificationCode = (code: Text, storeId: Text): Reply<{ sn: string; id: string }> =>
+export const getOrderByVerificationCode = (code: Text, storeId: Text): Pending<{ sn: string; id: string }> =>
   http.request({ url: 'store/store/getOrderByVerificationCode/' + seg(code) + '/' + seg(storeId), method: Method.GET })
 
-export const getStoreInfo = (params: { startTime: string; endTime: string }): Reply<storeFigures> =>
+export const getStoreInfo = (params: { startTime: string; endTime: string }): Pending<storeFigures> =>
   http.request({ url: '/business/info', method: Method.GET, params })
 
 // "/buyer" stands twice in the request path: the back end serves it there.
-export const getorder = (params: Query): Reply =>
+export const getorder = (params: Query): Pending =>
   http.request({ url: '/buyer/store/store/get/order', method: Method.GET, params })
 
-export const logistics = (): Reply<{ logisticsId: string; name: string }[]> =>
+export const logistics = (): Pending<{ logisticsId: string; name: string }[]> =>
   http.request({ url: '/business/logistics', method: Method.GET })
 
-export const orderInfo = (params: { orderSn: string; sa: Text }): Reply =>
+export const orderInfo = (params: { orderSn: string; sa: Text }): Pending =>
   http.request({ url: '/business/orderInfo', method: Method.GET, params })
 
-export const orderRefund = (data: { remark: string; afterSaleSn: string; serviceStatus: 'PASS' | 'REFUSE'; actualRefundPrice: Text }): Reply =>
+export const orderRefund = (data: { remark: string; afterSaleSn: string; serviceStatus: 'PASS' | 'REFUSE'; actualRefundPrice: Text }): Pending =>
   http.request({ url: '/business/order/refund', method: Method.POST, data, needToken: true })
 
 export const orderShipment = (data: {
@@ -71,16 +70,16 @@ export const orderShipment = (data: {
   logisticsNo: string
   logisticsId: string
   partDeliveryDTOList: { orderItemId: string; deliveryNum: number }[]
-}): Reply =>
+}): Pending =>
   http.request({ url: '/business/orderShipment', method: Method.POST, data, needToken: true })
 
-export const takeTake = (code: Text, storeId: Text): Reply =>
+export const takeTake = (code: Text, storeId: Text): Pending =>
   http.request({ url: 'store/store/take/' + seg(code) + '/' + seg(storeId), method: Method.PUT, needToken: true })
 
-export const updateLogistics = (data: Query): Reply =>
+export const updateLogistics = (data: Query): Pending =>
   http.request({ url: '/business/updateLogistics', method: Method.POST, data })
 
-export const mpAutoLogin = (data: mpLoginForm): Reply<loginResult> =>
+export const mpAutoLogin = (data: mpLoginForm): Pending<loginResult> =>
   http.request({ url: '/business/mpAutoLogin', method: Method.POST, data, header: { 'content-type': 'application/json' } })
 
 /** The reply as the callback may see it: the tokens of the login result are left out. */
@@ -95,7 +94,7 @@ export function withoutTokens(reply: unknown): unknown {
 }
 
 /** Reports an SMS-login reply; the login goes on without waiting for it. */
-export const loginCallback = (reply: unknown, tag: string): Reply =>
+export const loginCallback = (reply: unknown, tag: string): Pending =>
   http.request({
     url: '/business/loginCallback',
     method: Method.POST,

@@ -2,9 +2,8 @@
 // sub-merchant registration, settlement cards), a few buyer-back-end calls of
 // the agent's wallet and merchant registration, and the comment text check.
 import { apiBase } from '@/config/apiBase'
-import { http, Method, type Envelope, type HttpResponse } from '@/utils/request'
+import { http, Method, type Pending } from '@/utils/request'
 
-type Reply<T = any> = Promise<HttpResponse<Envelope<T>>>
 type Query = Record<string, unknown>
 
 const common = (path: string) => apiBase.common + path
@@ -72,54 +71,60 @@ export interface bankCodeItem {
 const photoText = (p: photoField): string =>
   Array.isArray(p) ? p.map((x) => (typeof x === 'string' ? x : x.url)).join(',') : p
 
-export const ActivityFormList = (params: Query): Reply =>
+export const ActivityFormList = (params: Query): Pending =>
   http.request({ url: common('/activity/form/list'), method: Method.GET, needToken: true, params })
 
-export const ViewSellerStatus = (params: { phone: string; type: number }): Reply<sellerAccountStatus> =>
+export const ViewSellerStatus = (params: { phone: string; type: number }): Pending<sellerAccountStatus> =>
   http.request({ url: common('/registerFront/mall/create/phone'), method: Method.PUT, needToken: true, params })
 
-export const addActivity = (params: Query): Reply =>
+export const addActivity = (params: Query): Pending =>
   http.request({ url: common('/activity/form/add'), method: Method.PUT, needToken: true, params })
 
-export const applyWithdrawal = (params: { withdrawalAmount: number | string }): Reply =>
+export const applyWithdrawal = (params: { withdrawalAmount: number | string }): Pending =>
   http.request({ url: buyer('/withdrawal/applyWithdrawal'), method: Method.PUT, needToken: true, params })
 
 /** Binds the settlement card; `result` is "ok", or a text when the card is already bound. Card data goes with the member's token only. */
-export const article = (data: bindCardForm): Reply<string> =>
+export const article = (data: bindCardForm): Pending<string> =>
   http.request({ url: common('/registerFront/bindCard'), method: Method.POST, needToken: true, data, header: JSON_HEADER })
 
-export const checkContent = (params: { content: string; scene: number }): Reply<{ errcode: number; errmsg?: string }> =>
+export const checkContent = (params: { content: string; scene: number }): Pending<{ errcode: number; errmsg?: string }> =>
   http.request({ url: '/check/content', method: Method.GET, params })
 
-export const getBalance = (params?: Query): Reply<balanceInfo> =>
+export const getBalance = (params?: Query): Pending<balanceInfo> =>
   http.request({ url: buyer('/agent/balance'), method: Method.GET, needToken: true, params })
 
-export const getBankCode = (params?: Query): Reply<bankCodeItem[]> =>
+export const getBankCode = (params?: Query): Pending<bankCodeItem[]> =>
   http.request({ url: common('/bank/code'), method: Method.GET, params })
 
-export const getCardInfo = (params: { agentId: string }): Reply<bankInfo> =>
+export const getCardInfo = (params: { agentId: string }): Pending<bankInfo> =>
   http.request({ url: buyer('/withdrawal/bank'), method: Method.GET, needToken: true, params })
 
-export const getCity = (): Reply => http.request({ url: common('/common/region/allCity') })
+export const getCity = (): Pending => http.request({ url: common('/common/region/allCity') })
 
-export const getCitys = (): Reply => http.request({ url: common('/common/region/allCity') })
+export const getCitys = (): Pending => http.request({ url: common('/common/region/allCity') })
 
-export const getIMDetail = (): Reply => http.request({ url: common('/IM'), method: Method.GET, message: false })
+export const getIMDetail = (): Pending => http.request({ url: common('/IM'), method: Method.GET, message: false })
 
-export const getInviteSync = (params?: Query): Reply =>
+export const getInviteSync = (params?: Query): Pending =>
   http.request({ url: buyer('/agent/agentDetails'), method: Method.GET, needToken: true, params })
 
-export const getInviteSync1 = (params?: Query): Reply =>
+/** The member's merchant entry as the distribution certification keeps it; null before any. */
+export interface merchantEntry {
+  dudeRudeInfo?: { entryStatus?: number | string; [key: string]: unknown }
+  [key: string]: unknown
+}
+
+export const getInviteSync1 = (params?: Query): Pending<merchantEntry | null> =>
   http.request({ url: buyer('/new/distribution/certified'), method: Method.GET, needToken: true, params })
 
-export const getRegionsById = (id: string | number = 0): Reply =>
+export const getRegionsById = (id: string | number = 0): Pending =>
   http.request({ url: common('/common/region/item/' + encodeURIComponent(id)), method: Method.GET, message: false })
 
-export const mallInfo = (params: { phone: string }): Reply<{ id: string }> =>
+export const mallInfo = (params: { phone: string }): Pending<{ id: string }> =>
   http.request({ url: '/agent/get/mall/info', method: Method.GET, params })
 
 // ID and bank numbers go only with the member's token.
-export const registerFrontcreateMember = (form: registerForm): Reply =>
+export const registerFrontcreateMember = (form: registerForm): Pending =>
   http.request({
     url: common('/registerFront/createMember'),
     method: Method.POST,
@@ -133,5 +138,5 @@ export const registerFrontcreateMember = (form: registerForm): Reply =>
     header: JSON_HEADER,
   })
 
-export const unBindCard = (params: { type: number; memberId: string }): Reply<string> =>
+export const unBindCard = (params: { type: number; memberId: string }): Pending<string> =>
   http.request({ url: common('/registerFront/unBindCard'), method: Method.PUT, needToken: true, params })

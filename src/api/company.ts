@@ -1,8 +1,6 @@
 // The seller entry flow's company record on the buyer back end: read it, save
 // one step of it, hand it in for review.
-import { http, Method, type Envelope, type HttpResponse } from '@/utils/request'
-
-type Reply<T = any> = Promise<HttpResponse<Envelope<T>>>
+import { http, Method, type Pending } from '@/utils/request'
 
 /** "EDITING" while the steps are filled in, "APPLYING" under review, "PASS" admitted. */
 export type companyStatus = 'EDITING' | 'APPLYING' | 'PASS' | 'REFUSE'
@@ -30,11 +28,11 @@ export type companyStep3 = Pick<companyRecord, 'licensePhoto' | 'licenseEnd'>
 
 const JSON_HEADER = { 'content-type': 'application/json' }
 
-export const getCompanyDetail = (): Reply<companyRecord> =>
+export const getCompanyDetail = (): Pending<companyRecord> =>
   http.request({ url: '/store/company/detail', method: Method.GET, needToken: true })
 
-export const saveCompanyStep = (step: 1 | 2 | 3, data: companyStep1 | companyStep2 | companyStep3): Reply<companyRecord> =>
+export const saveCompanyStep = (step: 1 | 2 | 3, data: companyStep1 | companyStep2 | companyStep3): Pending<companyRecord> =>
   http.request({ url: '/store/company/step', method: Method.PUT, needToken: true, data: { step, ...data }, header: JSON_HEADER })
 
-export const submitCompany = (): Reply<companyRecord> =>
+export const submitCompany = (): Pending<companyRecord> =>
   http.request({ url: '/store/company/submit', method: Method.POST, needToken: true })

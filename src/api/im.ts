@@ -1,9 +1,8 @@
 // The IM back end: the chat service's login token, friends and friend
 // requests, one-to-one room records, peer messages sent on the member's
 // behalf, school class groups and the school directory.
-import { http, Method, type Envelope, type HttpResponse, type pageResult } from '@/utils/request'
+import { http, Method, type pageResult, type Pending } from '@/utils/request'
 
-type Reply<T = unknown> = Promise<HttpResponse<Envelope<T>>>
 const im = { label: 'im' as const }
 
 /** A picture as `sendMsg` carries it. */
@@ -108,60 +107,60 @@ export interface inviteFriendItem {
   avatar: string
 }
 
-export const getZeioToken = (): Reply<string> => http.request({ url: '/zego/token', method: Method.GET, custom: im })
+export const getZeioToken = (): Pending<string> => http.request({ url: '/zego/token', method: Method.GET, custom: im })
 
-export const sendMsg = (data: sendMsgBody): Reply => http.request({ url: '/zego/sendPeerMessage', method: Method.POST, data, custom: im })
+export const sendMsg = (data: sendMsgBody): Pending => http.request({ url: '/zego/sendPeerMessage', method: Method.POST, data, custom: im })
 
-export const createRoom = (data: roomRequest): Reply<roomRecord> =>
+export const createRoom = (data: roomRequest): Pending<roomRecord> =>
   http.request({ url: '/zego/room/create', method: Method.POST, data, custom: im })
 
-export const delMsg = (params: { id: string; bool: boolean }): Reply =>
+export const delMsg = (params: { id: string; bool: boolean }): Pending =>
   http.request({ url: '/zego/room/delete', method: Method.GET, params, custom: im, message: false })
 
-export const friendList = (params: { pageNo: number; pageSize: number } = { pageNo: 1, pageSize: 10 }): Reply<friendItem[]> =>
+export const friendList = (params: { pageNo: number; pageSize: number } = { pageNo: 1, pageSize: 10 }): Pending<friendItem[]> =>
   http.request({ url: '/zego/getFriendList', method: Method.GET, params, custom: im })
 
-export const delFirend = (data: { userIds: string[] }): Reply =>
+export const delFirend = (data: { userIds: string[] }): Pending =>
   http.request({ url: '/zego/delFriend', method: Method.POST, data, custom: im, message: false })
 
 /** `result` is the member found, or a text to show. */
-export const searchFriends = (params: { queryName: string }): Reply<memberFound | string | null> =>
+export const searchFriends = (params: { queryName: string }): Pending<memberFound | string | null> =>
   http.request({ url: '/zego/member/getMemberInfo', method: Method.GET, params, custom: im })
 
-export const addFriends = (data: { userId: string }[]): Reply => http.request({ url: '/zego/addFriend', method: Method.POST, data, custom: im })
+export const addFriends = (data: { userId: string }[]): Pending => http.request({ url: '/zego/addFriend', method: Method.POST, data, custom: im })
 
-export const careful = (): Reply<friendRequest[]> => http.request({ url: '/zego/getCareful', method: Method.GET, custom: im })
+export const careful = (): Pending<friendRequest[]> => http.request({ url: '/zego/getCareful', method: Method.GET, custom: im })
 
-export const agreeFriend = (params: { friendId: string }): Reply =>
+export const agreeFriend = (params: { friendId: string }): Pending =>
   http.request({ url: '/zego/agreeFriend', method: Method.GET, params, custom: im })
 
-export const queryRequest = (): Reply<joinRequest[]> => http.request({ url: '/zego/room/queryRequest', method: Method.GET, custom: im })
+export const queryRequest = (): Pending<joinRequest[]> => http.request({ url: '/zego/room/queryRequest', method: Method.GET, custom: im })
 
-export const checkGroupMember = (data: { groupId: string; memberId: string; state: string; remark: string }): Reply =>
+export const checkGroupMember = (data: { groupId: string; memberId: string; state: string; remark: string }): Pending =>
   http.request({ url: '/zego/room/checkGroupMember', method: Method.POST, data, custom: im, message: false })
 
-export const queryBySchoolName = (data: { schoolName: string; pageSize: number; pageNo: number }): Reply<pageResult<schoolItem>> =>
+export const queryBySchoolName = (data: { schoolName: string; pageSize: number; pageNo: number }): Pending<pageResult<schoolItem>> =>
   http.request({ url: '/im/school/queryBySchoolName', method: Method.POST, data, custom: im })
 
-export const querySchoolGroupList = (data: { pageNo: number; pageSize: number; schoolId: string }): Reply<pageResult<classGroupItem>> =>
+export const querySchoolGroupList = (data: { pageNo: number; pageSize: number; schoolId: string }): Pending<pageResult<classGroupItem>> =>
   http.request({ url: '/im/school/querySchoolGroupList', method: Method.POST, data, custom: im, message: false })
 
-export const requestGroupMember = (params: { notes: string; groupId: string }): Reply =>
+export const requestGroupMember = (params: { notes: string; groupId: string }): Pending =>
   http.request({ url: '/zego/room/requestGroupMember', method: Method.GET, params, custom: im })
 
-export const queryBySchoolId = (params: { schoolId: string; [key: string]: unknown }): Reply<gradeItem[]> =>
+export const queryBySchoolId = (params: { schoolId: string; [key: string]: unknown }): Pending<gradeItem[]> =>
   http.request({ url: '/im/school/queryBySchoolId', method: Method.GET, params, custom: im })
 
-export const createGroup = (data: createGroupForm): Reply =>
+export const createGroup = (data: createGroupForm): Pending =>
   http.request({ url: '/zego/room/createGroup', method: Method.POST, data, custom: im, message: false })
 
-export const getGroupMemberList = (params: { groupId: string }): Reply<groupMemberInfo> =>
+export const getGroupMemberList = (params: { groupId: string }): Pending<groupMemberInfo> =>
   http.request({ url: '/im/school/getGroupMemberList', method: Method.GET, params, custom: im })
 
-export const inviteList = (params: { groupId: string; memberIds: string[] }): Reply<inviteFriendItem[]> =>
+export const inviteList = (params: { groupId: string; memberIds: string[] }): Pending<inviteFriendItem[]> =>
   http.request({ url: '/zego/room/inviteList', method: Method.GET, params, custom: im })
 
-export const holdingGroupMember = (data: { groupId: string; memberIds: string[] }): Reply =>
+export const holdingGroupMember = (data: { groupId: string; memberIds: string[] }): Pending =>
   http.request({ url: '/zego/room/holdingGroupMember', method: Method.POST, data, custom: im, message: false })
 
-export const getMsgList = (data: unknown): Reply => http.request({ url: '/zego/room/list', method: Method.POST, data, custom: im })
+export const getMsgList = (data: unknown): Pending => http.request({ url: '/zego/room/list', method: Method.POST, data, custom: im })

@@ -1,9 +1,8 @@
 // SMS login: asking for a code and logging in with it. A number without an
 // account gets one on its first login.
-import { http, Method, type Envelope, type HttpResponse } from '@/utils/request'
+import { http, Method, type Pending } from '@/utils/request'
 import type { loginResult } from '@/types/loginResult'
 
-type Reply<T = any> = Promise<HttpResponse<Envelope<T>>>
 
 const JSON_HEADER = { 'content-type': 'application/json' }
 
@@ -20,8 +19,8 @@ export interface smsLoginForm {
 
 export type ClientType = 'APP' | 'MP' | 'H5'
 
-export const sendMobile = (mobile: string): Reply<null> =>
+export const sendMobile = (mobile: string): Pending<null> =>
   http.request({ url: '/passport/sms/send', method: Method.POST, data: { mobile }, header: JSON_HEADER })
 
-export const smsLogin = (data: smsLoginForm, clientType: ClientType): Reply<loginResult> =>
+export const smsLogin = (data: smsLoginForm, clientType: ClientType): Pending<loginResult> =>
   http.request({ url: '/passport/sms/login', method: Method.POST, data, header: { ...JSON_HEADER, clientType } })

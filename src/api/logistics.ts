@@ -1,5 +1,5 @@
 // The member's logistics update messages.
-import { http, Method, type Envelope, type HttpResponse } from '@/utils/request'
+import { http, Method, type Envelope, type HttpResponse, type Pending } from '@/utils/request'
 
 /** One logistics update of an order, as the back end words it. */
 export interface logisticsMessage {
@@ -38,5 +38,5 @@ export interface orderParcel {
   traces: parcelTrace[]
 }
 
-export const getOrderParcels = (orderSn: string): Promise<HttpResponse<Envelope<{ sn: string; parcels: orderParcel[] }>>> =>
+export const getOrderParcels = (orderSn: string): Pending<{ sn: string; parcels: orderParcel[] }> =>
   http.request({ url: '/member/logistics/parcels', method: Method.GET, needToken: true, params: { orderSn } })

@@ -1,8 +1,7 @@
 // The points summary and the points goods by category.
-import { http, Method, type Envelope, type HttpResponse, type pageResult } from '@/utils/request'
+import { http, Method, type pageResult, type Pending } from '@/utils/request'
 import type { pointsGoodsItem } from './sign'
 
-type Reply<T = any> = Promise<HttpResponse<Envelope<T>>>
 
 export interface pointsSummary {
   /** current balance */
@@ -36,14 +35,14 @@ export interface pointsGoodsDetail extends pointsGoodsItem {
   goodsSku: { id: string; goodsId: string; goodsName?: string; [key: string]: unknown }
 }
 
-export const getMemberPointsHistoryVO = (): Reply<pointsSummary> =>
+export const getMemberPointsHistoryVO = (): Pending<pointsSummary> =>
   http.request({ url: '/member/memberPointsHistory/getMemberPointsHistoryVO', method: Method.GET })
 
-export const getPointsCategory = (params: Record<string, unknown>): Reply<pageResult<pointsCategory>> =>
+export const getPointsCategory = (params: Record<string, unknown>): Pending<pageResult<pointsCategory>> =>
   http.request({ url: '/promotion/pointsGoods/category', method: Method.GET, params })
 
-export const getPointsGoods = (params: pointsGoodsQuery): Reply<pageResult<pointsGoodsItem>> =>
+export const getPointsGoods = (params: pointsGoodsQuery): Pending<pageResult<pointsGoodsItem>> =>
   http.request({ url: '/promotion/pointsGoods', method: Method.GET, params: { ...params } })
 
-export const getPointsGoodsDetail = (id: string): Reply<pointsGoodsDetail> =>
+export const getPointsGoodsDetail = (id: string): Pending<pointsGoodsDetail> =>
   http.request({ url: '/promotion/pointsGoods/' + encodeURIComponent(id), method: Method.GET })

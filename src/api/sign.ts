@@ -1,7 +1,5 @@
 // Weekly sign-in, the month's points changes and the points centre's goods strip.
-import { http, Method, type Envelope, type HttpResponse, type pageResult } from '@/utils/request'
-
-type Reply<T = any> = Promise<HttpResponse<Envelope<T>>>
+import { http, Method, type pageResult, type Pending } from '@/utils/request'
 
 /** One day of the current week. */
 export interface signWeekDay {
@@ -45,16 +43,16 @@ export interface pointsChangeQuery {
   pageNum?: number
 }
 
-export const getPointsData = (params: pointsChangeQuery): Reply<pointsChangeRecord[]> =>
+export const getPointsData = (params: pointsChangeQuery): Pending<pointsChangeRecord[]> =>
   http.request({ url: '/member/memberPointsHistory/signInfo', method: Method.GET, needToken: true, params: { ...params } })
 
-export const getsIngWeek = (): Reply<signWeekDay[]> =>
+export const getsIngWeek = (): Pending<signWeekDay[]> =>
   http.request({ url: '/members/sign/thisWeek', method: Method.GET, needToken: true })
 
 // The back end answers the first page of the strip; an argument is taken and not sent.
 // eslint-disable-next-line @typescript-eslint/no-unused-vars
-export const pointsGoods = (_params?: unknown): Reply<pageResult<pointsGoodsItem>> =>
+export const pointsGoods = (_params?: unknown): Pending<pageResult<pointsGoodsItem>> =>
   http.request({ url: '/promotion/pointsGoods', method: Method.GET, needToken: true })
 
-export const sign = (): Reply =>
+export const sign = (): Pending =>
   http.request({ url: '/members/sign', method: Method.POST, needToken: true })

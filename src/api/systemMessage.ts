@@ -1,7 +1,5 @@
 // The member's system messages and their read state.
-import { http, Method, type Envelope, type HttpResponse, type pageResult } from '@/utils/request'
-
-type Reply<T = any> = Promise<HttpResponse<Envelope<T>>>
+import { http, Method, type pageResult, type Pending } from '@/utils/request'
 
 export interface systemMessage {
   id: string
@@ -14,8 +12,8 @@ export interface systemMessage {
 }
 
 /** Newest first, mall paging. */
-export const getSystemMessages = (params: { pageNumber: number; pageSize: number }): Reply<pageResult<systemMessage>> =>
+export const getSystemMessages = (params: { pageNumber: number; pageSize: number }): Pending<pageResult<systemMessage>> =>
   http.request({ url: '/members/message/system', method: Method.GET, params, needToken: true })
 
-export const readSystemMessage = (id: string): Reply<null> =>
+export const readSystemMessage = (id: string): Pending<null> =>
   http.request({ url: '/members/message/system/' + encodeURIComponent(id) + '/read', method: Method.PUT, needToken: true })

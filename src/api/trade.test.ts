@@ -52,7 +52,8 @@ describe('trade API', () => {
     expect((await tradeApi.addToCart({ skuId: 'k3002a', num: 1, cartType: 'BUY_NOW' })).data.code).toBe(200)
     const checkout = (await tradeApi.getCheckoutParams('BUY_NOW')).data.result
     expect(checkout.checkedSkuList).toHaveLength(1)
-    expect(checkout.priceDetailDTO.flowPrice).toBe(checkout.priceDetailDTO.goodsPrice + checkout.priceDetailDTO.freightPrice)
+    const price = checkout.priceDetailDTO!
+    expect(price.flowPrice).toBe(price.goodsPrice + price.freightPrice)
     await tradeApi.setAddressId('ad1002', 'BUY_NOW')
     const trade = await tradeApi.createTrade({ client: 'MP', parentOrderSn: '', way: 'BUY_NOW', remark: [] })
     expect(trade.data.code).toBe(200)

@@ -298,3 +298,7 @@ export async function openApp(opts: OpenOptions = {}) {
 }
 
 export type OpenedApp = Awaited<ReturnType<typeof openApp>>
+
+/** Texts of the toasts still on screen, oldest first (one fading out may stand beside a new one). */
+export const shownToasts = (): string[] =>
+  [...document.querySelectorAll<HTMLElement>('.qv-toast')].filter((t) => t.style.display !== 'none').map((t) => t.textContent!.trim())

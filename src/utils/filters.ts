@@ -3,6 +3,7 @@ import { makePhoneCall, navigateBack, navigateTo, redirectTo, setClipboardData, 
 import { logoffConfirm, logout } from '@/api/account'
 import { appConfig } from '@/config/appConfig'
 import { storage } from '@/utils/storage'
+import { refusalText, replyOf, succeeded } from '@/utils/reply'
 import { endSession } from '@/utils/session'
 import type { userInfo } from '@/types/userInfo'
 
@@ -58,7 +59,7 @@ export async function quiteLoginOut(): Promise<void> {
   const token = storage.getAccessToken()
   endSession()
   openLoginPage('redirectTo')
-  await logout(token).catch(() => {})
+  await replyOf(logout(token))
 }
 
 /**
@@ -68,10 +69,10 @@ export async function quiteLoginOut(): Promise<void> {
 export async function logoff(): Promise<void> {
   const question = '确认注销用户么？注销用户将无法再次登录并失去当前数据就。根据法规数据最长保留6个月，期间可以联系客服人员进行恢复数据。'
   if (!(await ask(question))) return
-  const res = await logoffConfirm().catch(() => undefined)
-  if (!res) return
-  if (res.data?.success !== true) {
-    showToast({ title: res.data?.message || '注销失败，请稍后重试', icon: 'none', duration: 2000 })
+  const reply = await replyOf(logoffConfirm())
+  if (!reply) return
+  if (!succeeded(reply)) {
+    showToast({ title: refusalText(reply, '注销失败，请稍后重试'), icon: 'none', duration: 2000 })
     return
   }
   endSession()

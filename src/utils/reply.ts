@@ -7,11 +7,10 @@
 // `code` that is never 200, so neither success test can pass on it; nor can
 // the HTTP-status test of `answeredOk`. A refusal that carries no code of its
 // own never reads as code 200 either.
+import { isRecord } from './jsonText'
 import type { Envelope, HttpResponse } from './request'
 
 export type Reply<T> = Envelope<T> | undefined
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 // Bodies that were no envelope at all, so a page can tell "could not read" from "refused".
 const unreadable = new WeakSet<object>()

@@ -25,6 +25,7 @@ import { getActivePinia } from 'pinia'
 import { apiBase } from '@/config/apiBase'
 import { hideLoading, isFeedbackShown, navigateTo, onLoadingChange, request as hostRequest, showLoading, showToast, type LoadingHandle } from '@/host'
 import { useRootStore } from '@/store'
+import { isRecord } from './jsonText'
 import { storage } from './storage'
 import { endSession } from './session'
 
@@ -64,6 +65,9 @@ export interface HttpResponse<T = Envelope> {
   data: T
 }
 
+/** What an endpoint of an API module gives back; an endpoint without a result type reads `unknown`. */
+export type Pending<T = unknown> = Promise<HttpResponse<Envelope<T>>>
+
 /** One page of a list, in the mall style or the app's own. */
 export interface pageResult<T> {
   records?: T[]
@@ -78,8 +82,8 @@ export function joinUrl(base: string, path: string): string {
   return base.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '')
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  !!v && typeof v === 'object' && !Array.isArray(v) && !(v instanceof FormData) && !(v instanceof Blob)
+// Fields a GET takes into its query: never a form or a file.
+const isFieldRecord = (v: unknown): v is Record<string, unknown> => isRecord(v) && !(v instanceof FormData) && !(v instanceof Blob)
 
 function appendQuery(url: string, query: Record<string, unknown>): string {
   const parts: string[] = []
@@ -99,7 +103,7 @@ export function buildUrl(d: RequestDescriptor): string {
     url = joinUrl(label === 'ai' ? apiBase.ai : label === 'im' ? apiBase.im : apiBase.buyer, url)
   }
   const isGet = (d.method ?? 'GET').toUpperCase() === 'GET'
-  const query = { ...(d.params ?? {}), ...(isGet && isRecord(d.data) ? d.data : {}) }
+  const query = { ...(d.params ?? {}), ...(isGet && isFieldRecord(d.data) ? d.data : {}) }
   return appendQuery(url, query)
 }
 

@@ -23,6 +23,7 @@ const MEMBER_ENTRIES = {
 test('the end of a session leaves only what belongs to the device', async () => {
   const app = await openApp({ session: demoSession })
   for (const [k, v] of Object.entries({ ...DEVICE_KEYS, ...MEMBER_ENTRIES })) localStorage.setItem(k, v)
+  app.store.setRemark([{ storeId: 's2001', remark: '放门口' }])
   const holder = vi.fn()
   const stop = onSessionEnd(holder)
   endSession()
@@ -30,7 +31,7 @@ test('the end of a session leaves only what belongs to the device', async () => 
   const left = Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k)]))
   expect(left).toEqual({ ...DEVICE_KEYS, 'qv.hasLogin': 'false', 'qv.accessToken': '""', 'qv.refreshToken': '""', 'qv.uuid': '""', 'qv.userInfo': '{}' })
   expect(holder).toHaveBeenCalledOnce()
-  expect([app.store.hasLogin, app.store.userInfo, app.store.distributionId]).toEqual([false, {}, ''])
+  expect([app.store.hasLogin, app.store.userInfo, app.store.distributionId, app.store.remark]).toEqual([false, {}, '', []])
 })
 
 test('logging out ends the IM session: the message home holds no conversation of the member', async () => {

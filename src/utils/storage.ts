@@ -2,6 +2,7 @@
 // throw: a missing entry reads as the logged-out value.
 import { getStorageSync, setStorageSync } from '@/host/storage'
 import type { userInfo } from '@/types/userInfo'
+import { isRecord } from './jsonText'
 
 const KEY = {
   hasLogin: 'qv.hasLogin',
@@ -25,7 +26,7 @@ const text = (key: string): string => {
 // absent, so a corrupt user entry never passes for a logged-in member.
 const record = <T extends object>(key: string): T => {
   const v = getStorageSync(key)
-  return (v && typeof v === 'object' && !Array.isArray(v) ? v : {}) as T
+  return (isRecord(v) ? v : {}) as T
 }
 
 export interface CartBackbtn {

@@ -4,7 +4,7 @@ import { http, HttpResponse as MswResponse } from 'msw'
 import { server } from '@mock/node'
 import { http as client } from '@/utils/request'
 import { hideToast, isLoadingShown, showLoading } from '@/host/feedback'
-import { latestCall, STALE, useAction, type ActionOptions } from './useAction'
+import { useAction, type ActionOptions } from './useAction'
 import { replyOf } from './reply'
 
 const URL = 'https://buyer.test/thing'
@@ -229,17 +229,5 @@ describe('useAction', () => {
     })
     await expect(action.run()).rejects.toThrow('bug')
     expect(action.busy.value).toBe(false)
-  })
-})
-
-describe('latestCall', () => {
-  test('an older call that answers last comes back stale', async () => {
-    const search = latestCall()
-    let answerOld!: (v: string) => void
-    const old = search.run(() => new Promise<string>((r) => (answerOld = r)))
-    const fresh = search.run(async () => 'new')
-    expect(await fresh).toBe('new')
-    answerOld('old')
-    expect(await old).toBe(STALE)
   })
 })

@@ -32,6 +32,7 @@ import { showLoading, showToast } from '@/host'
 import type { LoadingHandle } from '@/host/feedback'
 import { RequestFailure } from '@/host/network'
 import type { Envelope, HttpResponse } from './request'
+import { isRecord } from './jsonText'
 import { answeredOk, envelopeOf, succeeded, type SuccessTest } from './reply'
 
 /** What a refusal shows. */
@@ -53,7 +54,6 @@ export interface ActionOptions<E extends Envelope<unknown> = Envelope<any>> {
   test?: SuccessTest | 'status'
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 const isHttpResponse = (v: unknown): v is HttpResponse<unknown> => isRecord(v) && typeof v.statusCode === 'number' && 'data' in v
 const isEnvelope = (v: unknown): v is Envelope<unknown> => isRecord(v) && typeof v.success === 'boolean' && 'code' in v
 
@@ -160,28 +160,5 @@ export function useAction<A extends unknown[], R>(work: (...args: A) => Promise<
 
 export type Action = ReturnType<typeof useAction>
 
-/** Marks a call overtaken by a newer one. */
-export const STALE: unique symbol = Symbol('stale')
-
-/**
- * The latest call wins: each `run` supersedes the ones before it, whose results come back as
- * STALE, so a slow reply to an old query never overwrites a newer one.
- *
- *   const search = latestCall()
- *   const reply = await search.run(() => replyOf(searchUser(keyword)))
- *   if (reply === STALE) return
- */
-export function latestCall() {
-  let current = 0
-  return {
-    async run<T>(work: () => Promise<T>): Promise<T | typeof STALE> {
-      const mine = ++current
-      const value = await work()
-      return mine === current ? value : STALE
-    },
-    /** Makes every call on its way stale (a page leaving, a list starting over). */
-    cancel(): void {
-      current++
-    },
-  }
-}
+// kept here too, for the pages that import them with the action
+export { latestCall, STALE } from './latestCall'

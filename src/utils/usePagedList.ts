@@ -23,6 +23,7 @@
  */
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import type { HttpResponse } from './request'
+import { isRecord } from './jsonText'
 
 export type PagingField = 'pageNumber' | 'pageNo'
 export type PagedState = 'idle' | 'loading' | 'done' | 'error'
@@ -42,8 +43,6 @@ export interface PagedListOptions<T, F extends PagingField = PagingField> {
   ends?: ListEnd
   read?: (res: HttpResponse<unknown>) => PageReply<T>
 }
-
-const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 const messageOf = (body: unknown): string | undefined =>
   isRecord(body) && typeof body.message === 'string' && body.message ? body.message : undefined

@@ -1,5 +1,7 @@
-import { beforeEach, expect, test } from 'vitest'
-import { getCurrentPages, navigateTo, reLaunch, resetNavigation, switchTab } from '@/host/navigation'
+import { beforeEach, describe, expect, test } from 'vitest'
+import { getCurrentPages, navigateTo, navState, reLaunch, resetNavigation, switchTab } from '@/host/navigation'
+import { endSession } from './session'
+import { storage } from './storage'
 import { whetherNavigate } from './whetherNavigate'
 
 const LOGIN = '/subPackage/passport/login'
@@ -25,4 +27,51 @@ test.each<[string, string[], 'wx' | undefined, string[]]>([
   whetherNavigate(source)
   await Promise.resolve()
   expect(getCurrentPages().map((p) => p.route)).toEqual(expected)
+})
+
+describe('after another member\'s session ended', () => {
+  const member = (id: string) => storage.setUserInfo({ id, nickName: id })
+
+  test.each<[string, string[], string, string[]]>([
+    ['another member starts over on the tab the stack stood on', ['/pages/my/my', '/subPackage/mine/myCollect'], 'm2', ['pages/my/my']],
+    ['from a page opened on its own, on the home tab', ['/subPackage/mine/myCollect'], 'm2', ['pages/index/index']],
+    ['the same member goes back to the pages kept for them', ['/pages/my/my', '/subPackage/mine/myCollect'], 'm1', ['pages/my/my', 'subPackage/mine/myCollect']],
+  ])('%s', async (_, pages, next, expected) => {
+    member('m1')
+    await stack(pages[0], ...pages.slice(1))
+    const before = getCurrentPages()
+    endSession()
+    await navigateTo({ url: LOGIN })
+    member(next)
+    whetherNavigate()
+    await Promise.resolve()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(expected)
+    expect(getCurrentPages().some((p) => before.includes(p))).toBe(next === 'm1')
+  })
+
+  test('a tab kept aside from the ended session is let go too', async () => {
+    member('m1')
+    await stack('/pages/my/my')
+    await switchTab({ url: '/pages/index/index' })
+    endSession()
+    await navigateTo({ url: LOGIN })
+    member('m2')
+    whetherNavigate()
+    await Promise.resolve()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+    expect(navState.tabs.map((t) => t.route)).toEqual(['pages/index/index'])
+  })
+
+  test('pages opened after the session ended stay for whoever logs in', async () => {
+    member('m1')
+    await stack('/pages/my/my')
+    endSession()
+    await reLaunch({ url: '/pages/index/index' })
+    await navigateTo({ url: '/subPackage/mine/myCollect' })
+    await navigateTo({ url: LOGIN })
+    member('m2')
+    whetherNavigate()
+    await Promise.resolve()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', 'subPackage/mine/myCollect'])
+  })
 })

@@ -6,7 +6,7 @@ import * as cloud from '@mock/imCloud'
 import { backendExtension } from '@mock/imSeed'
 import { switchTab } from '@/host'
 import { appConfig } from '@/config/appConfig'
-import { demoSession, openApp, sentSoFar, type OpenedApp } from '@/test/harness'
+import { demoSession, openApp, sentSoFar, shownToasts, type OpenedApp } from '@/test/harness'
 import { isOpen, measureActions, swipeOpen } from '@/test/swipeRows'
 import { zimReady } from './zim'
 
@@ -126,11 +126,15 @@ describe('opening a conversation', () => {
     expect(app.topPage().query).toEqual({ toMemberId: 'm1001', fromMemberId: 'm3001', isStore: 'false', id: 'm3001', type: '0', name: '小雨爸爸', msgId: 'r0001' })
   })
 
-  test('a refused room request says so and stays', async () => {
-    server.use(mswHttp.post(im('/zego/room/create'), () => HttpResponse.json({ success: false, code: 400, message: '', result: null })))
+  test.each<[string, () => Response]>([
+    ['a refused room request', () => HttpResponse.json({ success: false, code: 400, message: '', result: null })],
+    ['a room request without a reply', () => HttpResponse.error()],
+  ])('%s says so and stays', async (_, reply) => {
+    server.use(mswHttp.post(im('/zego/room/create'), reply))
     const app = await openHome()
     await app.tap('小雨爸爸')
-    expect(app.toast()).toBe('网络错误！请稍后再试！！')
+    // the page's words stand last, over the request layer's own
+    expect(shownToasts().at(-1)).toBe('网络错误！请稍后再试！！')
     expect(app.pages()).toEqual([HOME])
   })
 

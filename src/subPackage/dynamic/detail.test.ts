@@ -19,12 +19,12 @@ const tapIn = async (app: OpenedApp, el: HTMLElement, selector: string) => {
   await app.settle()
 }
 const replies = (app: OpenedApp, text: string) => [...comment(app, text).querySelectorAll('.thread__reply .thread__text')].map((p) => p.textContent)
-const star = (app: OpenedApp) => app.find('.detail__star')
-const starOn = (app: OpenedApp) => star(app).classList.contains('detail__star--on')
-const input = (app: OpenedApp) => app.find('.detail__input') as HTMLInputElement
+const star = (app: OpenedApp) => app.find('.article-footer__star')
+const starOn = (app: OpenedApp) => star(app).classList.contains('article-footer__star--on')
+const input = (app: OpenedApp) => app.find('.article-footer__input') as HTMLInputElement
 const heading = (app: OpenedApp) => app.find('.detail__comments-title').textContent
 async function write(app: OpenedApp, text: string) {
-  await app.type('.detail__input', text)
+  await app.type('.article-footer__input', text)
 }
 async function send(app: OpenedApp, text: string) {
   await write(app, text)
@@ -76,7 +76,7 @@ describe('an article that fails to load', () => {
     fault()
     const app = await openLoggedOut()
     expect(app.pageText()).toContain(why)
-    expect(app.el.querySelector('.detail__title, .detail__footer')).toBeNull()
+    expect(app.el.querySelector('.detail__title, .article-footer')).toBeNull()
     await app.tap('重新加载')
     expect(app.find('.detail__title').textContent).toBe('一个山村小学的读书角')
     expect(app.pageText()).not.toContain(why)
@@ -93,7 +93,7 @@ describe('a logged-out visitor', () => {
     ['回复', (app: OpenedApp) => tapIn(app, entry(app, '请问怎么参与？'), '.thread__action')],
     ['the heart', (app: OpenedApp) => tapIn(app, entry(app, '请问怎么参与？'), '.thread__like')],
     ['发送', (app: OpenedApp) => send(app, '你好')],
-    ['the star', (app: OpenedApp) => app.tap('.detail__star')],
+    ['the star', (app: OpenedApp) => app.tap('.article-footer__star')],
   ])('tapping %s asks to log in; cancelling stays on the page and sends nothing', async (_, act) => {
     const app = await openLoggedOut()
     buyer.clear()
@@ -102,7 +102,7 @@ describe('a logged-out visitor', () => {
     await app.answerModal(false)
     expect(app.pages()).toEqual(['subPackage/dynamic/detail'])
     expect(buyer.calls.map((c) => c.path)).toEqual([])
-    expect(app.el.querySelector('.detail__star--on')).toBeNull()
+    expect(app.el.querySelector('.article-footer__star--on')).toBeNull()
   })
 
   test('the fold control opens the login page without asking', async () => {
@@ -131,11 +131,11 @@ describe('collecting', () => {
   test('the star fills and counts at the tap and follows the reloaded article', async () => {
     const app = await open()
     expect(starOn(app)).toBe(false)
-    await app.tap('.detail__star')
+    await app.tap('.article-footer__star')
     expect(buyer.to('/comment/collect').map((c) => c.body)).toEqual([{ articleId: 'a5001', memberId: 'm1001' }])
     expect(starOn(app)).toBe(true)
     expect(star(app).textContent).toBe('1')
-    await app.tap('.detail__star')
+    await app.tap('.article-footer__star')
     expect(starOn(app)).toBe(false)
     expect(star(app).textContent).toBe('0')
   })
@@ -149,7 +149,7 @@ describe('collecting', () => {
   test('without a reply the star goes back', async () => {
     noReply('put', '/comment/collect')
     const app = await open()
-    await app.tap('.detail__star')
+    await app.tap('.article-footer__star')
     expect(starOn(app)).toBe(false)
   })
 })
@@ -201,11 +201,11 @@ describe('posting', () => {
   test('typing swaps the star and the comment icon for 发送; emptying brings them back', async () => {
     const app = await open()
     await write(app, '  ')
-    expect(app.el.querySelector('.detail__star')).toBeNull()
-    expect(app.find('.detail__send').textContent).toBe('发送')
+    expect(app.el.querySelector('.article-footer__star')).toBeNull()
+    expect(app.find('.article-footer__send').textContent).toBe('发送')
     await write(app, '')
-    expect(app.el.querySelector('.detail__send')).toBeNull()
-    expect(app.el.querySelector('.detail__star')).not.toBeNull()
+    expect(app.el.querySelector('.article-footer__send')).toBeNull()
+    expect(app.el.querySelector('.article-footer__star')).not.toBeNull()
   })
 
   test('a comment on the article is checked, posted and shown; the input empties', async () => {
@@ -241,7 +241,7 @@ describe('posting', () => {
   test('two quick taps on 发送 post once', async () => {
     const app = await open()
     await write(app, '只发一次')
-    const button = app.find('.detail__send')
+    const button = app.find('.article-footer__send')
     button.click()
     button.click()
     await app.settle()
@@ -338,7 +338,7 @@ describe('the comment icon', () => {
     Object.defineProperty(app.find('.qv-nav'), 'offsetHeight', { value: 44, configurable: true })
     const scrollTo = vi.fn()
     scroller.scrollTo = scrollTo as typeof scroller.scrollTo
-    await app.tap('.detail__to-comments')
+    await app.tap('.article-footer__to-comments')
     expect(scrollTo.mock.calls).toEqual(target === null ? [] : [[{ top: target, behavior: 'smooth' }]])
   })
 })

@@ -3,9 +3,10 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import { showToast } from '@/host'
 import { article, collect } from '@/api/content'
-import { replyOf, succeeded } from '@/utils/reply'
+import { refusalText, replyOf, succeeded } from '@/utils/reply'
+import { useAction } from '@/utils/useAction'
 import { isRecord } from '@/utils/jsonText'
-import { latestCall, STALE } from '@/utils/useAction'
+import { latestCall, STALE } from '@/utils/latestCall'
 import { loadHtmlSanitizer } from '@/utils/markdown'
 import { timeFrom } from '@/utils/timeFrom'
 import { formatRichText } from './articleBody'
@@ -25,7 +26,6 @@ export function useArticle(o: ArticleOptions) {
   /** the body, cleaned and sanitised */
   const body = ref('')
   const isCollection = ref(false)
-  const collecting = ref(false)
   /** why the first load failed; empty while there is a record or none has failed */
   const failed = ref('')
   const loads = latestCall()
@@ -64,25 +64,23 @@ export function useArticle(o: ArticleOptions) {
   }
 
   /** The star flips at once; the reload that follows shows the back end's word. */
-  async function Collection(): Promise<void> {
-    if (!o.gate() || collecting.value) return
-    collecting.value = true
+  const collecting = useAction(async () => {
     const was = isCollection.value
     isCollection.value = !was
-    try {
-      const res = await collect({ articleId: o.articleId(), memberId: o.memberId.value }).catch(() => undefined)
-      if (!res) {
-        isCollection.value = was
-        return
-      }
-      if (res.data?.success === false) showToast({ title: res.data.message || '操作失败，请稍后重试', icon: 'none' })
-      await sliceData()
-    } finally {
-      collecting.value = false
+    const reply = await replyOf(collect({ articleId: o.articleId(), memberId: o.memberId.value }))
+    if (!reply) {
+      isCollection.value = was
+      return
     }
+    if (!succeeded(reply)) showToast({ title: refusalText(reply, '操作失败，请稍后重试'), icon: 'none' })
+    await sliceData()
+  })
+
+  async function Collection(): Promise<void> {
+    if (o.gate()) await collecting.run()
   }
 
-  return { record, body, createdText, isCollection, collecting, failed, sliceData, Collection }
+  return { record, body, createdText, isCollection, collecting: collecting.busy, failed, sliceData, Collection }
 }
 
 export type ArticleState = ReturnType<typeof useArticle>

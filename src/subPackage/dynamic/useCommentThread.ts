@@ -1,7 +1,5 @@
 // One article's comment thread: pages of comments, folding, likes, deleting
 // one's own entries and the one input for comments and replies.
-import { latestCall, STALE } from '@/utils/useAction'
-import { useAction } from '@/utils/useAction'
 import { computed, reactive, ref } from 'vue'
 import { showToast } from '@/host'
 import { collectadd, collectsecond, commentdelete, commentpage, likecomment } from '@/api/content'
@@ -9,6 +7,9 @@ import { checkContent } from '@/api/common'
 import { getUserInfo } from '@/api/member'
 import { isLogin, navigateToLogin, tipsToLogin } from '@/utils/filters'
 import { throttle } from '@/utils/appTools'
+import { latestCall, STALE } from '@/utils/latestCall'
+import { replyOf, succeeded } from '@/utils/reply'
+import { useAction } from '@/utils/useAction'
 import { readEnvelopePage, usePagedList } from '@/utils/usePagedList'
 import { isOwn, likeToggled, prepareComment, prepareReplies, replyQuery, replyTargetOf, withoutReply } from './commentThread'
 import type { articleComment, commentReply } from '@/types/article'
@@ -24,8 +25,6 @@ export interface ThreadOptions {
   /** called once a 回复 control has chosen whom the input answers */
   focusInput?: () => void
 }
-
-const fail = (message: unknown, fallback: string) => showToast({ title: typeof message === 'string' && message ? message : fallback, icon: 'none' })
 
 export function useCommentThread(o: ThreadOptions) {
   /** the member's id from the profile; empty while nobody is known */
@@ -56,20 +55,19 @@ export function useCommentThread(o: ThreadOptions) {
   const yijione = ref(true)
   /** position of the comment the input answers */
   const index2 = ref(0)
-  const deleting = new Set<string>()
-  /** latest replies request per comment: an older reply must not undo a newer fold */
-  const replyTickets = new Map<string, number>()
+  /** the replies of each comment: an older answer must not undo a newer fold */
+  const replyLoads = new Map<string, ReturnType<typeof latestCall>>()
 
   /** The member behind the session; a new one (or the first answer) reloads the thread. */
   async function add(): Promise<void> {
     let id = ''
     if (!isLogin('auth')) memberReads.cancel()
     else {
-      const res = await memberReads.run(() => getUserInfo().catch(() => undefined))
-      if (res === STALE) return
+      const reply = await memberReads.run(() => replyOf(getUserInfo()))
+      if (reply === STALE) return
       // Without a reply the member is whoever the page knew.
-      if (!res) id = memberId.value
-      else if (res.data?.success === true && res.data.result?.id) id = String(res.data.result.id)
+      if (!reply) id = memberId.value
+      else if (succeeded(reply) && reply.result?.id) id = String(reply.result.id)
     }
     const changed = !memberKnown || id !== memberId.value
     memberKnown = true
@@ -98,12 +96,12 @@ export function useCommentThread(o: ThreadOptions) {
 
   /** Loads a comment's replies as its fold state asks; false when they could not be had. */
   async function refreshReplies(comment: articleComment): Promise<boolean> {
-    const mine = (replyTickets.get(comment.id) ?? 0) + 1
-    replyTickets.set(comment.id, mine)
-    const res = await collectsecond(replyQuery(comment.id, comment.isUp)).catch(() => undefined)
-    if (replyTickets.get(comment.id) !== mine) return true
-    if (res?.data?.success !== true) return false
-    comment.children = prepareReplies(res.data.result, Date.now())
+    let loads = replyLoads.get(comment.id)
+    if (!loads) replyLoads.set(comment.id, (loads = latestCall()))
+    const reply = await loads.run(() => replyOf(collectsecond(replyQuery(comment.id, comment.isUp))))
+    if (reply === STALE) return true
+    if (!succeeded(reply)) return false
+    comment.children = prepareReplies(reply.result, Date.now())
     return true
   }
 
@@ -117,12 +115,11 @@ export function useCommentThread(o: ThreadOptions) {
     void refreshReplies(comment)
   }
 
+  const liking = useAction((comment: articleComment) => likecomment({ commentId: comment.id, memberId: memberId.value }), { refusal: '操作失败，请稍后重试' })
+
   async function clickLive(comment: articleComment): Promise<void> {
     if (!gate()) return
-    const res = await likecomment({ commentId: comment.id, memberId: memberId.value }).catch(() => undefined)
-    if (!res) return
-    if (res.data?.success !== true) return fail(res.data?.message, '操作失败，请稍后重试')
-    Object.assign(comment, likeToggled(comment))
+    if (await liking.run(comment)) Object.assign(comment, likeToggled(comment))
   }
 
   function target(entry: articleComment | commentReply, index: number, isReply: boolean): void {
@@ -145,21 +142,12 @@ export function useCommentThread(o: ThreadOptions) {
     placeholder.value = DEFAULT_PLACEHOLDER
   }
 
+  const deleting = useAction((id: string) => commentdelete({ id }), { test: 'code', refusal: '删除失败，请稍后重试' })
+
   async function remove(id: string): Promise<boolean> {
-    if (deleting.has(id)) return false
-    deleting.add(id)
-    try {
-      const res = await commentdelete({ id }).catch(() => undefined)
-      if (!res) return false
-      if (Number(res.data?.code) !== 200) {
-        fail(res.data?.message, '删除失败，请稍后重试')
-        return false
-      }
-      showToast({ title: '删除成功', icon: 'none' })
-      return true
-    } finally {
-      deleting.delete(id)
-    }
+    if (!(await deleting.run(id))) return false
+    showToast({ title: '删除成功', icon: 'none' })
+    return true
   }
 
   async function del(comment: articleComment): Promise<void> {
@@ -175,34 +163,39 @@ export function useCommentThread(o: ThreadOptions) {
     o.reloadArticle()
   }
 
-  const posting = useAction(async (text: string) => {
-      userid.content = text
-      const draft = { ...userid, content: text }
-      const check = await checkContent({ content: text, scene: 2 }).catch(() => undefined)
-      if (!check) return
-      if (check.data?.success === false && !check.data.result) return fail(check.data.message, '评论发送失败，请稍后重试')
-      if (check.data?.result?.errcode !== 0) return fail('', '评论不合规')
-      const res = await collectadd(draft).catch(() => undefined)
-      if (!res) return
-      if (res.data?.success !== true) return fail(res.data?.message, '评论发送失败，请稍后重试')
-      // Text typed while the post was on its way is kept.
-      if (inputText.value === text) inputText.value = ''
-      toArticleMode()
-      if (!draft.parentId) {
-        void conterlist()
-      } else {
-        showToast({ title: '发布评论成功', icon: 'success' })
-        const parent = commentById(draft.parentId)
-        if (parent) void refreshReplies(parent)
+  /** The content check first; a refused check, or a refused post, shows the back end's words. */
+  const posting = useAction(
+    async (draft: typeof userid) => {
+      const check = await replyOf(checkContent({ content: draft.content, scene: 2 }))
+      if (!check) return undefined
+      if (!check.success && !check.result) return check
+      if (check.result?.errcode !== 0) {
+        showToast({ title: '评论不合规', icon: 'none' })
+        return undefined
       }
-      o.reloadArticle()
-  })
+      return collectadd(draft)
+    },
+    { refusal: '评论发送失败，请稍后重试' },
+  )
   const sending = posting.busy
 
-  function send(): Promise<unknown> | undefined {
+  async function send(): Promise<void> {
     const text = inputText.value
     if (!text || sending.value || !gate()) return
-    return posting.run(text)
+    userid.content = text
+    const draft = { ...userid, content: text }
+    if (!(await posting.run(draft))) return
+    // Text typed while the post was on its way is kept.
+    if (inputText.value === text) inputText.value = ''
+    toArticleMode()
+    if (!draft.parentId) {
+      void conterlist()
+    } else {
+      showToast({ title: '发布评论成功', icon: 'success' })
+      const parent = commentById(draft.parentId)
+      if (parent) void refreshReplies(parent)
+    }
+    o.reloadArticle()
   }
   const collectadds = throttle(() => void send(), 1000)
 

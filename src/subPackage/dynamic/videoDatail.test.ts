@@ -82,7 +82,7 @@ test.each([
   fault()
   const app = await open()
   expect(app.pageText()).toContain(why)
-  expect(app.el.querySelector('.video-page__player, .video-page__footer')).toBeNull()
+  expect(app.el.querySelector('.video-page__player, .article-footer')).toBeNull()
   await app.tap('重新加载')
   expect(app.find('.video-page__title').textContent).not.toBe('')
   expect(app.el.querySelector('.video-page__player')).not.toBeNull()
@@ -97,7 +97,7 @@ test('on load: the poster list, the article without a member, and no view count 
 })
 
 describe('the comments popup', () => {
-  test.each([['.video-page__fake-input'], ['.video-page__to-comments']])('%s opens it with the count and the comments', async (control) => {
+  test.each([['.video-page__fake-input'], ['.article-footer__to-comments']])('%s opens it with the count and the comments', async (control) => {
     const app = await open()
     expect(popupShown(app)).toBe(false)
     await app.tap(control)
@@ -108,8 +108,8 @@ describe('the comments popup', () => {
 
   test('the popup input is what 发送 posts', async () => {
     const app = await open()
-    await app.tap('.video-page__to-comments')
-    await app.type('.video-page__input', '想买一袋')
+    await app.tap('.article-footer__to-comments')
+    await app.type('.video-page__popup .article-footer__input', '想买一袋')
     await app.tap('发送')
     expect(buyer.to('/comment/add').map((c) => c.body.content)).toEqual(['想买一袋'])
     expect(popupText()).toContain('想买一袋')
@@ -118,14 +118,14 @@ describe('the comments popup', () => {
 
   test('an article without comments shows the empty state', async () => {
     const app = await open('/subPackage/dynamic/videoDatail?id=a5004')
-    await app.tap('.video-page__to-comments')
+    await app.tap('.article-footer__to-comments')
     expect(popupText()).toContain('期待你的评论')
     expect(app.el.querySelector('.video-page__list')).toBeNull()
   })
 
   test('scrolling the list to its end asks for the next page', async () => {
     const app = await open('/subPackage/dynamic/videoDatail?id=a5003')
-    await app.tap('.video-page__to-comments')
+    await app.tap('.article-footer__to-comments')
     const list = app.find('.video-page__list')
     Object.defineProperties(list, {
       scrollTop: { value: 600, configurable: true },
@@ -144,7 +144,7 @@ describe('the comments popup', () => {
       total: 1,
     })
     const app = await open(VIDEO, {})
-    await app.tap('.video-page__to-comments')
+    await app.tap('.article-footer__to-comments')
     await app.tap('展开2条回复')
     expect(app.modal()?.content).toBe('当前用户未登录，是否登录？')
     await app.answerModal(false)
@@ -155,7 +155,7 @@ describe('the comments popup', () => {
 describe('the star', () => {
   test('logged out it asks to log in; cancelling changes nothing', async () => {
     const app = await open(VIDEO, {})
-    await app.tap('.video-page__star')
+    await app.tap('.article-footer__star')
     expect(app.modal()?.content).toBe('当前用户未登录，是否登录？')
     await app.answerModal(false)
     expect(app.pages()).toEqual(['subPackage/dynamic/videoDatail'])
@@ -164,15 +164,15 @@ describe('the star', () => {
 
   test('a member collects the video and the count follows', async () => {
     const app = await open()
-    await app.tap('.video-page__star')
+    await app.tap('.article-footer__star')
     expect(buyer.to('/comment/collect').map((c) => c.body)).toEqual([{ articleId: 'a5002', memberId: 'm1001' }])
-    expect(app.find('.video-page__star').textContent).toBe('1')
+    expect(app.find('.article-footer__star').textContent).toBe('1')
   })
 
   test('without a reply the star goes back', async () => {
     noReply('put', '/comment/collect')
     const app = await open()
-    await app.tap('.video-page__star')
-    expect(app.find('.video-page__star .van-icon').className).toContain('van-icon-star-o')
+    await app.tap('.article-footer__star')
+    expect(app.find('.article-footer__star .van-icon').className).toContain('van-icon-star-o')
   })
 })

@@ -4,8 +4,9 @@ import { server } from '@mock/node'
 import { at, hosts } from '@mock/hosts'
 import { DEMO_SMS_CODE } from '@mock/session'
 import { navigateTo, switchTab } from '@/host'
+import { onSessionEnd } from '@/utils/session'
 import { storage } from '@/utils/storage'
-import { demoSession, openApp, type OpenedApp, sentSoFar } from '@/test/harness'
+import { demoSession, openApp, type OpenedApp, sentSoFar, shownToasts } from '@/test/harness'
 
 const MOBILE = '13900000077'
 const sms = (path: string) => at(hosts.buyer, '/passport/sms/' + path)
@@ -28,10 +29,6 @@ async function openLogin(opts: Parameters<typeof openApp>[0] = {}, query = '') {
   await app.settle()
   return app
 }
-
-/** Texts of the toasts still on screen, oldest first. */
-const shownToasts = () =>
-  [...document.querySelectorAll<HTMLElement>('.qv-toast')].filter((t) => t.style.display !== 'none').map((t) => t.textContent!.trim())
 
 const mobileInput = '.login__mobile-input'
 const codeInput = '.login__code-input'
@@ -85,12 +82,16 @@ describe('phone step', () => {
     expect(app.pageText()).toContain('验证码已发送到 +86 ' + MOBILE)
   })
 
-  test('opening the page while logged in empties the tokens and the record at once, but not the flag', async () => {
+  test('opening the page while logged in ends that session at once, as a logout does', async () => {
+    const holder = vi.fn()
+    const stop = onSessionEnd(holder)
     await openLogin({ session: demoSession })
+    stop()
     expect(storage.getAccessToken()).toBe('')
     expect(localStorage.getItem('qv.refreshToken')).toBe('""')
     expect(storage.getUserInfo()).toEqual({})
-    expect(storage.getHasLogin()).toBe(true)
+    expect(storage.getHasLogin()).toBe(false)
+    expect(holder).toHaveBeenCalledOnce()
   })
 })
 

@@ -3,8 +3,9 @@ import { http as mswHttp, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { at, hosts } from '@mock/hosts'
 import { issueTokens } from '@mock/session'
-import { navigateTo } from '@/host'
+import { getCurrentPages, navigateTo } from '@/host'
 import { NativeError, NOT_AVAILABLE } from '@/host/native'
+import { endSession } from '@/utils/session'
 import { storage } from '@/utils/storage'
 import { openApp, type OpenedApp } from '@/test/harness'
 
@@ -65,6 +66,20 @@ describe('a granted phone number', () => {
     expect(storage.getUserInfo()).toMatchObject({ id: 'm1001' })
     expect(storage.getHasLogin()).toBe(true)
     expect(app.pages()).toEqual(['pages/index/index'])
+  })
+
+  test('after another member\'s session ended the app starts over on its tab instead of going back to that member\'s pages', async () => {
+    const app = await openApp({ native: { miniProgramCode: 'wx-code' }, session: { accessToken: 't', user: { id: 'm2077', nickName: '用户2077' } } })
+    app.native.miniProgramPhoneNumber = granted
+    await navigateTo({ url: '/subPackage/mine/myCollect' })
+    endSession()
+    await navigateTo({ url: '/subPackage/passport/wechatMPLogin' })
+    await app.settle()
+    const left = getCurrentPages()[1]
+    await tick(app)
+    await app.tap('登录')
+    expect(app.pages()).toEqual(['pages/index/index'])
+    expect(getCurrentPages()).not.toContain(left)
   })
 
   test('a failing member record keeps the tokens and openId and leaves the flag as it was', async () => {

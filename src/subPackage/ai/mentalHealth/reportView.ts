@@ -1,6 +1,7 @@
 // What the report page reads out of a report record.
 import dayjs from 'dayjs'
 import type { ReportRecord } from '@/api/ai'
+import { isRecord } from '@/utils/jsonText'
 
 export interface FactorRow {
   cate?: string
@@ -18,7 +19,7 @@ export interface factorAnalysis {
   result?: string
 }
 
-const record = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {})
+const record = (v: unknown): Record<string, unknown> => (isRecord(v) ? v : {})
 const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
 
 /** Compared by value: 20 and "20" are the same type. */

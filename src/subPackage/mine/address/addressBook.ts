@@ -1,12 +1,13 @@
 // The member's address book as the address pages hold it: place names split
 // for labels, default handling, delete outcome, and one list load at a time.
 import { ref } from 'vue'
-import { hideLoading, showLoading, showToast } from '@/host'
+import { hideLoading, showToast } from '@/host'
 import { deleteAddress, editAddress, getAddressList } from '@/api/address'
 import { useRootStore } from '@/store'
 import type { memberAddress } from '@/types/memberAddress'
-import type { HttpResponse } from '@/utils/request'
-import { answeredOk } from '@/utils/reply'
+import { latestCall, STALE } from '@/utils/latestCall'
+import { answeredOk, envelopeOf, refusalText, replyOf, succeeded } from '@/utils/reply'
+import { useAction } from '@/utils/useAction'
 
 /** One request brings every address. */
 export const ADDRESS_PAGING = { pageNumber: 1, pageSize: 1000 } as const
@@ -51,73 +52,53 @@ export function useAddressBook() {
   const store = useRootStore()
   const addressList = ref<shownAddress[]>([])
   const state = ref<LoadState>('idle')
-  let current = 0
-  let settingDefault = false
-  let deleting = false
+  const loads = latestCall()
 
   async function load(): Promise<void> {
-    const mine = ++current
     state.value = 'loading'
-    let records: unknown
-    try {
-      const body = (await getAddressList(ADDRESS_PAGING.pageNumber, ADDRESS_PAGING.pageSize)).data
-      records = body?.result?.records
-    } catch {
-      records = undefined
-    }
-    if (mine !== current) return
+    const reply = await loads.run(() => replyOf(getAddressList(ADDRESS_PAGING.pageNumber, ADDRESS_PAGING.pageSize)))
+    if (reply === STALE) return
     if (store.isShowToast) hideLoading()
+    // the list whatever the envelope's flag says; no list in it is a failed load
+    const records = reply?.result?.records
     if (!Array.isArray(records)) {
       state.value = 'error'
       return
     }
-    addressList.value = (records as memberAddress[]).map(splitPath)
+    addressList.value = records.map(splitPath)
     state.value = 'done'
   }
 
-  async function setDefault(address: shownAddress): Promise<void> {
-    if (settingDefault) return
-    settingDefault = true
-    const wasDefault = address.isDefault
-    showLoading({ title: '设置中' })
-    const payload = asDefault(address)
-    address.isDefault = true
-    let code: unknown
-    let message = ''
-    let replied = true
-    try {
-      const body = (await editAddress(payload as unknown as Parameters<typeof editAddress>[0])).data
-      code = body?.code
-      message = body?.message ?? ''
-    } catch {
-      replied = false
-    }
-    settingDefault = false
-    if (Number(code) === 200) return load()
-    hideLoading()
-    // Not saved: the card must not go on claiming to be the default.
-    address.isDefault = wasDefault
-    if (replied) showToast({ title: message || '设置失败，请稍后重试', icon: 'none', duration: 2000 })
-  }
+  const settingDefault = useAction(
+    async (address: shownAddress) => {
+      const wasDefault = address.isDefault
+      const payload = asDefault(address)
+      address.isDefault = true
+      const reply = await replyOf(editAddress(payload as unknown as Parameters<typeof editAddress>[0]))
+      if (succeeded(reply, 'code')) return load()
+      // Not saved: the card must not go on claiming to be the default.
+      address.isDefault = wasDefault
+      if (reply) showToast({ title: refusalText(reply, '设置失败，请稍后重试'), icon: 'none', duration: 2000 })
+    },
+    { loading: '设置中' },
+  )
 
-  async function remove(id: string): Promise<void> {
-    if (deleting || !id) return
-    deleting = true
-    let res: HttpResponse<{ success?: boolean; message?: string } | null> | undefined
-    try {
-      res = await deleteAddress(id)
-    } catch {
-      res = undefined
-    }
-    deleting = false
+  // the back end confirms a delete with HTTP 200
+  const removing = useAction(async (id: string) => {
+    const res = await deleteAddress(id).catch(() => undefined)
+    // no reply: the request layer has said so
     if (!res) return
-    // the back end confirms a delete with HTTP 200
-    if (answeredOk(res)) {
-      showToast({ title: '删除成功', icon: 'none' })
-      void load()
-    } else {
-      showToast({ title: res.data?.message || '删除失败，请稍后重试', icon: 'none', duration: 2000 })
+    if (!answeredOk(res)) {
+      showToast({ title: refusalText(envelopeOf(res), '删除失败，请稍后重试'), icon: 'none', duration: 2000 })
+      return
     }
+    showToast({ title: '删除成功', icon: 'none' })
+    void load()
+  })
+
+  const setDefault = (address: shownAddress): Promise<unknown> => settingDefault.run(address)
+  const remove = async (id: string): Promise<void> => {
+    if (id) await removing.run(id)
   }
 
   return { addressList, state, load, setDefault, remove }

@@ -2,6 +2,7 @@
 // the store summary under `result.data.storeVO`.
 import type { HttpResponse } from '@/utils/request'
 import type { PageReply } from '@/utils/usePagedList'
+import { isRecord } from '@/utils/jsonText'
 
 export interface distributionOrderRow {
   thumbnail?: string
@@ -21,7 +22,6 @@ export interface distributionStoreSummary {
   countPrice?: number
 }
 
-const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 export function readOrderPage(res: HttpResponse<unknown>): PageReply<distributionOrderRow> {
   const body = res.data

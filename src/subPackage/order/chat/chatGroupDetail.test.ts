@@ -109,4 +109,14 @@ describe('group room', () => {
     await app.tap('图片')
     expect(sent()).toEqual([{ msg: { origin: { url: at(hosts.image, 'class-photo.png'), width: 100, height: 100 }, fileName: 'class-photo.png', size: 2048 }, msgType: 11, toId: ['m3003'] }])
   })
+
+  test('a picture the IM back end refuses says why', async () => {
+    server.use(mswHttp.post(at(hosts.common, '/common/upload/file'), () => HttpResponse.json({ success: true, code: 200, message: '', result: at(hosts.image, 'class-photo.png') })))
+    server.use(mswHttp.post(sendUrl, () => HttpResponse.json({ success: false, code: 500, message: '对方已将你屏蔽', result: null })))
+    const app = await openApp({ route: `/${ROOM}?groupID=g5001&type=2`, session, native: { pickedImages: [{ path: at(hosts.image, 'p.png'), size: 1 }] } })
+    await app.settle()
+    await app.tap('[aria-label="更多"]')
+    await app.tap('图片')
+    expect(app.toast()).toBe('对方已将你屏蔽')
+  })
 })

@@ -1,9 +1,10 @@
-import { describe, expect, test } from 'vitest'
+import { afterEach, describe, expect, test, vi } from 'vitest'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { at, hosts } from '@mock/hosts'
-import { demoSession, openApp, type OpenedApp, sentSoFar } from '@/test/harness'
+import { demoSession, openApp, type OpenedApp, sentSoFar, shownToasts } from '@/test/harness'
 import { getStorageSync, NativeError } from '@/host'
+import { isLoadingShown } from '@/host/feedback'
 
 const PAGE = '/subPackage/shop/cutPrice/sendCut'
 const infoPath = at(hosts.buyer, '/bargain/order/getAppBargainInfo')
@@ -12,6 +13,8 @@ const queriesTo = (path: string) => sentSoFar((r) => r.url.href.startsWith(at(ho
 const text = (app: OpenedApp) => app.pageText().replace(/\s+/g, '')
 const open = (sn: string, loggedIn = true) => openApp({ route: `${PAGE}?sn=${sn}`, session: loggedIn ? demoSession : undefined })
 const buttons = (app: OpenedApp) => [...app.find('.send-cut__panel').querySelectorAll('button')].map((b) => b.textContent?.trim())
+
+afterEach(() => vi.useRealTimers())
 
 function answerOrder(order: object) {
   server.use(mswHttp.get(infoPath, () => HttpResponse.json({ success: true, code: 200, message: '', result: { sn: 'KJ9', goodsName: '示例', ...order } })))
@@ -63,6 +66,20 @@ describe('the owner', () => {
     expect(text(app)).toContain('暂时还没有好友帮您砍价哦~')
   })
 
+  test.each<[string, () => Response]>([
+    ['refused', () => HttpResponse.json({ success: false, code: 500, message: '活动已结束', result: null })],
+    ['without a reply', () => HttpResponse.error()],
+  ])('"再次砍价" %s says "创建失败", stays on the order and leaves no indicator up', async (_, reply) => {
+    vi.useFakeTimers()
+    server.use(mswHttp.get(at(hosts.buyer, '/bargain/order/createBargainOrder'), reply))
+    const app = await open('KJ0004')
+    await app.tap('再次砍价')
+    await vi.advanceTimersByTimeAsync(1200)
+    expect(shownToasts().at(-1)).toBe('创建失败')
+    expect(isLoadingShown()).toBe(false)
+    expect((app.topPage().$vm as unknown as { sn: string }).sn).toBe('KJ0004')
+  })
+
   test('"邀人帮砍" hands the owner to the invite page', async () => {
     const app = await open('KJ0001')
     await app.tap('邀人帮砍')
@@ -103,6 +120,14 @@ describe('a friend', () => {
     await app.tap('好的')
     await app.tap('帮砍一刀')
     expect(app.toast()).toBe('砍价失败！')
+  })
+
+  test('a help that gets no reply says "砍价失败！" too, and no indicator stays up', async () => {
+    server.use(mswHttp.get(at(hosts.buyer, '/bargain/order/assistBargain'), () => HttpResponse.error()))
+    const app = await open('KJ0005')
+    await app.tap('帮砍一刀')
+    expect(app.toast()).toBe('砍价失败！')
+    expect(isLoadingShown()).toBe(false)
   })
 
   test('logged out: "帮砍一刀" asks the back end, "我也想要" opens the login page', async () => {
