@@ -1,6 +1,15 @@
 import pluginVue from 'eslint-plugin-vue'
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
 
+// Colours are the variables of src/styles/theme.css (stylelint checks the style
+// sheets); a hex colour in a script or a template attribute is caught here.
+const HEX = '/#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\\b/'
+const hexMessage = 'Use a colour variable of src/styles/theme.css (or paint() from src/styles/paint.ts) instead of a hex colour.'
+const noHex = [
+  { selector: `Literal[value=${HEX}]`, message: hexMessage },
+  { selector: `TemplateElement[value.raw=${HEX}]`, message: hexMessage },
+]
+
 export default defineConfigWithVueTs(
   { ignores: ['mock/public/**', 'dist/**', 'dist-demo/**', 'dist-e2e-*/**', 'dist-lh-*/**', 'components.d.ts', 'test-results/**', 'playwright-report/**'] },
   pluginVue.configs['flat/essential'],
@@ -9,6 +18,14 @@ export default defineConfigWithVueTs(
     rules: {
       'vue/multi-word-component-names': 'off',
       '@typescript-eslint/no-explicit-any': 'off',
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/styles/**'],
+    rules: {
+      'no-restricted-syntax': ['error', ...noHex],
+      'vue/no-restricted-syntax': ['error', ...noHex, { selector: `VAttribute > VLiteral[value=${HEX}]`, message: hexMessage }],
     },
   },
 )
