@@ -21,6 +21,12 @@ export default defineConfigWithVueTs(
     },
   },
   {
+    // shared code never reaches into a feature folder: what two areas need moves down
+    files: ['src/{components,utils,host,api,types,store,styles}/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ group: ['@/subPackage/*', '**/subPackage/*'], message: 'Shared code imports nothing from src/subPackage/.' }] }] },
+  },
+  {
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['src/styles/**'],
     rules: {
