@@ -10,6 +10,8 @@ export default defineConfig((env) =>
         include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'scripts/**/*.test.ts'],
         setupFiles: ['src/test/setup.ts'],
         server: { deps: { inline: ['vant'] } },
+        // style sheets load empty, but the drawing colours read theme.css's text
+        css: { include: [/\/src\/styles\/theme\.css\?raw$/] },
         restoreMocks: true,
         // page tests mount the whole shell; a busy machine must not fail them on time alone,
         // so half the cores run tests and the rest keep the replies and page chunks coming

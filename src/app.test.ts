@@ -21,9 +21,9 @@ describe('start-up', () => {
     const app = await openApp()
     const members = app.app.config.globalProperties as unknown as Record<string, unknown>
     expect(members.$store).toBe(app.store)
-    expect(members.$mainColor).toBe('#ff3c2a')
-    expect(members.$lightColor).toBe('#ff6b35')
-    expect(members.$aiderLightColor).toBe('#ff9f28')
+    expect(members.$mainColor).toBe('var(--qv-main)')
+    expect(members.$lightColor).toBe('var(--qv-light)')
+    expect(members.$aiderLightColor).toBe('var(--qv-aider)')
     expect(typeof members.$cloneDeep).toBe('function')
     const page = { $data: { form: 0 } }
     ;(members.setData as (this: unknown, v: object) => void).call(page, { 'form.name': 'x' })

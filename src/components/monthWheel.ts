@@ -23,7 +23,5 @@ export function heldMonth(month: HeldMonth): HeldMonth {
   return String(month).length === 1 ? '0' + month : month
 }
 
-export const twoDigits = (month: HeldMonth): string => String(Number(month)).padStart(2, '0')
-
 /** The wheels' selection row is 100rpx high. */
 export const indicatorStyleFor = (screenWidth: number): string => `height: ${Math.round(screenWidth / 7.5)}px;`

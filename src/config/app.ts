@@ -5,8 +5,8 @@ import { routes } from './routes'
 export const appWindow = {
   navigationBarTextStyle: 'black',
   navigationBarTitleText: 'Quorvan',
-  navigationBarBackgroundColor: '#fff',
-  backgroundColor: '#fff',
+  navigationBarBackgroundColor: 'var(--qv-white)',
+  backgroundColor: 'var(--qv-white)',
   bounce: 'none',
 } as const
 
@@ -25,10 +25,10 @@ const tab = (pagePath: string, text: string, icon: string): TabItem => ({
 })
 
 export const tabBar = {
-  color: '#666',
-  selectedColor: '#FE8A3B',
+  color: 'var(--qv-text-second)',
+  selectedColor: 'var(--qv-orange)',
   borderStyle: 'black',
-  backgroundColor: '#ffffff',
+  backgroundColor: 'var(--qv-white)',
   height: '50px',
   list: [
     tab('pages/index/index', '助手', 'home'),

@@ -22,9 +22,9 @@ export const appConfig = {
   baseWsUrl: import.meta.env.VITE_BASE_WS_URL ?? '',
   enableGetClipboard: false,
   enableMiniBarStartUpApp: true,
-  mainColor: '#ff3c2a',
-  lightColor: '#ff6b35',
-  aiderLightColor: '#ff9f28',
+  mainColor: 'var(--qv-main)',
+  lightColor: 'var(--qv-light)',
+  aiderLightColor: 'var(--qv-aider)',
   defaultUserPhoto: import.meta.env.VITE_DEFAULT_USER_PHOTO ?? '',
   enableFetchMobileLogin: false,
   /** customer service of the order pages, and the one store with a phone of its own */

@@ -8,7 +8,7 @@ describe('page stack', () => {
     expect(app.pages()).toEqual(['pages/index/index'])
     const tabs = [...app.el.querySelectorAll<HTMLElement>('[role=tab]')]
     expect(tabs.map((t) => t.textContent?.trim())).toEqual(['助手', '消息', 'Halmiro', '动态', '我的'])
-    expect(tabs.map((t) => t.style.color)).toEqual(['#FE8A3B', '#666', '#666', '#666', '#666'])
+    expect(tabs.map((t) => t.style.color)).toEqual(['var(--qv-orange)', 'var(--qv-text-second)', 'var(--qv-text-second)', 'var(--qv-text-second)', 'var(--qv-text-second)'])
   })
 
   test.each([

@@ -34,7 +34,7 @@ async function picturePixels(path: string): Promise<Pixels> {
   const ctx = canvas.getContext('2d', { willReadFrequently: true })
   if (!ctx) throw new NativeError(UNREADABLE)
   // QR pictures with a transparent background read as black on black otherwise
-  ctx.fillStyle = '#fff'
+  ctx.fillStyle = 'white'
   ctx.fillRect(0, 0, width, height)
   ctx.drawImage(img, 0, 0, width, height)
   return { data: ctx.getImageData(0, 0, width, height).data, width, height }

@@ -64,3 +64,14 @@ export interface collectionItem {
   price?: number
   [key: string]: unknown
 }
+
+export interface promotion {
+  /** "PINTUAN" (group buy), "SECKILL" (flash sale) or another kind */
+  type: string
+  id: string
+  startTime?: string | number
+  endTime?: string | number
+  /** group size of a group buy */
+  requiredNum?: number
+  [key: string]: unknown
+}

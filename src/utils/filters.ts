@@ -5,6 +5,7 @@ import { appConfig } from '@/config/appConfig'
 import { storage } from '@/utils/storage'
 import { refusalText, replyOf, succeeded } from '@/utils/reply'
 import { endSession } from '@/utils/session'
+import { fenOf, fenParts, yuanText } from '@/utils/money'
 import type { userInfo } from '@/types/userInfo'
 
 const LOGIN_ROUTE = '/subPackage/passport/login'
@@ -90,27 +91,14 @@ export function callPhone(phoneNumber: string): void {
   makePhoneCall(String(phoneNumber ?? '')).catch(() => {})
 }
 
-/** Price in cents, rounded half up on the decimal text so 1.005 gives 101. */
-function cents(price: unknown): number {
-  const n = Number(price)
-  if (!Number.isFinite(n)) return 0
-  return Math.sign(n) * Math.round(Number(Math.abs(n) + 'e2'))
-}
-
-function priceText(price: unknown): string {
-  const c = cents(price)
-  const abs = Math.abs(c)
-  return (c < 0 ? '-' : '') + Math.floor(abs / 100) + '.' + String(abs % 100).padStart(2, '0')
-}
-
 /** The whole-yuan part and the two-digit fraction, for views that size them apart. */
 export function goodsFormatPrice(price: number | string): [string, string] {
-  const [whole, fraction] = priceText(price).split('.')
-  return [whole, fraction]
+  const p = fenParts(fenOf(price))
+  return [p.sign + p.integer, p.decimals]
 }
 
 export function unitPrice(price: number | string, sign?: string): string {
-  return (sign ?? '') + priceText(price)
+  return (sign ?? '') + yuanText(price)
 }
 
 /** Hides the middle four digits of a mobile number: 139****0001. */

@@ -1,10 +1,10 @@
 // Relative time texts of posts: "刚刚", "5分钟前", "3小时前", "2天前", and the
 // date itself once a month has passed.
+import dayjs from 'dayjs'
+
 const MINUTE = 60_000
 const HOUR = 60 * MINUTE
 const DAY = 24 * HOUR
-
-const pad = (n: number) => String(n).padStart(2, '0')
 
 /** Milliseconds of a date-time given as ms, seconds, a Date or "yyyy-MM-dd HH:mm:ss" text; NaN when unreadable. */
 export function timeOf(value: unknown): number {
@@ -28,6 +28,5 @@ export function timeFrom(value: unknown, now: number = Date.now()): string {
   if (ago < HOUR) return `${Math.floor(ago / MINUTE)}分钟前`
   if (ago < DAY) return `${Math.floor(ago / HOUR)}小时前`
   if (ago < 30 * DAY) return `${Math.floor(ago / DAY)}天前`
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+  return dayjs(ms).format('YYYY-MM-DD')
 }

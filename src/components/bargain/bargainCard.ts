@@ -1,6 +1,7 @@
 // What a bargain card shows and where a tap on it leads. Shared by the
 // campaign list, the bargain order page and my bargains.
 import type { bargainItem } from '@/types/bargain'
+import { fenOf, fenParts } from '@/utils/money'
 
 export const SEND_CUT_ROUTE = '/subPackage/shop/cutPrice/sendCut'
 export const CUT_SHOP_DETAIL_ROUTE = '/subPackage/shop/cutPrice/cutShopDetail'
@@ -23,9 +24,8 @@ export interface priceParts {
  */
 export function priceParts(value: unknown, withFraction = true): priceParts {
   const n = Number(value)
-  const cents = given(value) && Number.isFinite(n) && n > 0 ? Math.round(Number(n + 'e2')) : 0
-  const fraction = withFraction ? '.' + String(cents % 100).padStart(2, '0') : ''
-  return { whole: String(Math.floor(cents / 100)), fraction }
+  const p = fenParts(given(value) && n > 0 ? fenOf(n) : 0)
+  return { whole: p.integer, fraction: withFraction ? '.' + p.decimals : '' }
 }
 
 export const priceText = (value: unknown, withFraction = true): string => {

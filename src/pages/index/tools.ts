@@ -17,14 +17,14 @@ export interface toolTile {
 const picture = (name: string) => `${imageHost}/static/home/${name}.png`
 
 export const tools: readonly toolTile[] = [
-  { label: 'Ai智能Pembo', desc: '立即体验~', url: '/subPackage/ai/aiTools', image: picture('pembo'), background: '#fff4e8' },
-  { label: '家庭教育小助手', desc: '亲子成长~', url: '/subPackage/ai/interest?key=1', image: picture('family'), background: '#fdeff0' },
-  { label: '兴趣特长小助手', desc: '天赋绽放~', url: '/subPackage/ai/interest?key=4', image: picture('interest'), background: '#f1f0fe' },
-  { label: '心理健康小助手', desc: '在线测评~', url: '/subPackage/ai/heartHealth?key=3', image: picture('mind'), background: '#eaf7f2' },
-  { label: '身体健康小助手', desc: '身心和谐~', url: '/subPackage/ai/interest?key=2', image: picture('body'), background: '#eaf4fd' },
-  { label: '学业成长小助手', desc: '智胜未来~', url: '/subPackage/ai/interest?key=5', image: picture('study'), background: '#fef6e6' },
-  { label: '游学小助手', desc: '探索未知~', url: '/subPackage/ai/interest?key=6', image: picture('travel'), background: '#eef8e9' },
-  { label: '校服预订小助手', desc: '去预定~', url: '/subPackage/predet/index', image: picture('uniform'), background: '#f3eefc' },
+  { label: 'Ai智能Pembo', desc: '立即体验~', url: '/subPackage/ai/aiTools', image: picture('pembo'), background: 'var(--qv-tint-orange)' },
+  { label: '家庭教育小助手', desc: '亲子成长~', url: '/subPackage/ai/interest?key=1', image: picture('family'), background: 'var(--qv-tint-pink)' },
+  { label: '兴趣特长小助手', desc: '天赋绽放~', url: '/subPackage/ai/interest?key=4', image: picture('interest'), background: 'var(--qv-tint-indigo)' },
+  { label: '心理健康小助手', desc: '在线测评~', url: '/subPackage/ai/heartHealth?key=3', image: picture('mind'), background: 'var(--qv-tint-teal)' },
+  { label: '身体健康小助手', desc: '身心和谐~', url: '/subPackage/ai/interest?key=2', image: picture('body'), background: 'var(--qv-tint-blue)' },
+  { label: '学业成长小助手', desc: '智胜未来~', url: '/subPackage/ai/interest?key=5', image: picture('study'), background: 'var(--qv-tint-yellow)' },
+  { label: '游学小助手', desc: '探索未知~', url: '/subPackage/ai/interest?key=6', image: picture('travel'), background: 'var(--qv-tint-green)' },
+  { label: '校服预订小助手', desc: '去预定~', url: '/subPackage/predet/index', image: picture('uniform'), background: 'var(--qv-tint-purple)' },
 ]
 
 /** Where a tile tap leads: its page for a logged-in user, else the login page. */

@@ -76,14 +76,14 @@ describe('list and search', () => {
 
   test('a letter is highlighted once tapped; "*" and a letter without a group still move the highlight', async () => {
     const app = await openChooser()
-    expect(letterColor(app, 'D')).toBe('#000')
+    expect(letterColor(app, 'D')).toBe('var(--qv-black)')
     await app.tap('D')
-    expect(letterColor(app, 'D')).toBe('#4662D9')
+    expect(letterColor(app, 'D')).toBe('var(--qv-indigo)')
     await app.tap('I')
-    expect([letterColor(app, 'D'), letterColor(app, 'I')]).toEqual(['#000', '#4662D9'])
+    expect([letterColor(app, 'D'), letterColor(app, 'I')]).toEqual(['var(--qv-black)', 'var(--qv-indigo)'])
     await app.tap('*')
-    const colors = new Set([...app.el.querySelectorAll<HTMLElement>('.city-chooser__letter')].map((b) => b.style.color || '#000'))
-    expect([...colors]).toEqual(['#000'])
+    const colors = new Set([...app.el.querySelectorAll<HTMLElement>('.city-chooser__letter')].map((b) => b.style.color || 'var(--qv-black)'))
+    expect([...colors]).toEqual(['var(--qv-black)'])
   })
 })
 

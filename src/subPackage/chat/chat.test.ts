@@ -52,7 +52,7 @@ describe('the list', () => {
       expect.stringMatching(/^阳阳妈妈 .+ \[已读\] 不着急，慢慢看～$/),
     ])
     const state = rowOf(app, '小雨爸爸').querySelector<HTMLElement>('.msg-row__state')!
-    expect(state.style.color.toUpperCase()).toBe('#7EB54C')
+    expect(state.style.color).toBe('var(--qv-unread)')
     expect(rowOf(app, '小雨爸爸').querySelector('img')!.getAttribute('src')).toBe(at(hosts.image, 'avatar-m3001.png'))
     expect(rowOf(app, '阳阳妈妈').querySelector('img')!.getAttribute('src')).toBe(at(hosts.image, 'avatar-m3002.png'))
     expect(rowOf(app, '一年级2班').querySelectorAll('.msg-row__tiles--3 img')).toHaveLength(5)

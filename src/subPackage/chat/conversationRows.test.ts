@@ -75,9 +75,9 @@ describe('what a row shows', () => {
   })
 
   test.each([
-    [1, { text: '[未读]', color: '#7EB54C' }],
-    [2, { text: '[已读]', color: '#999999' }],
-    [0, { text: '[已读]', color: '#999999' }],
+    [1, { text: '[未读]', color: 'var(--qv-unread)' }],
+    [2, { text: '[已读]', color: 'var(--qv-text-weak)' }],
+    [0, { text: '[已读]', color: 'var(--qv-text-weak)' }],
     [-1, undefined],
     [3, undefined],
   ])('one-to-one receipt status %s', (receiptStatus, state) => {

@@ -69,9 +69,9 @@ export interface ReadState {
 }
 
 export const msgState: Record<number, ReadState> = {
-  1: { text: '[未读]', color: '#7EB54C' },
-  2: { text: '[已读]', color: '#999999' },
-  0: { text: '[已读]', color: '#999999' },
+  1: { text: '[未读]', color: 'var(--qv-unread)' },
+  2: { text: '[已读]', color: 'var(--qv-text-weak)' },
+  0: { text: '[已读]', color: 'var(--qv-text-weak)' },
 }
 
 export function readStateOf(r: conversationRow, kind: RowKind): ReadState | undefined {

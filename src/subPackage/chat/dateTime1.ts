@@ -1,6 +1,6 @@
 // Time texts of the conversation rows: the time today, "昨天" and the time
 // yesterday, the day this year, the full date before.
-const pad = (n: number) => String(n).padStart(2, '0')
+import dayjs from 'dayjs'
 
 const dayStart = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime()
 
@@ -10,10 +10,9 @@ export function dateTime1(ms: unknown, now: number = Date.now()): string {
   if (!Number.isFinite(t) || t <= 0) return ''
   const d = new Date(t)
   const today = new Date(now)
-  const time = `${pad(d.getHours())}:${pad(d.getMinutes())}`
+  const time = dayjs(d).format('HH:mm')
   const days = Math.round((dayStart(today) - dayStart(d)) / 86_400_000)
   if (days <= 0) return time
   if (days === 1) return `昨天 ${time}`
-  if (d.getFullYear() === today.getFullYear()) return `${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+  return dayjs(d).format(d.getFullYear() === today.getFullYear() ? 'MM-DD' : 'YYYY-MM-DD')
 }

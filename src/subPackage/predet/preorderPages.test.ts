@@ -85,7 +85,7 @@ describe('the school-code page', () => {
     expect(majorPage.querySelector('.predet-bar__name')!.textContent).toBe('示例职业技术学校')
     expect([...majorPage.querySelectorAll('.predet-majors__label')].map((l) => l.textContent)).toEqual(['烹饪专业', '其他专业'])
     expect(majorPage.textContent).toContain('（中餐烹饪、西餐烹饪、中西面点）')
-    expect((majorPage.querySelector('.predet-majors__tile') as HTMLElement).style.background).toMatch(/#E86E34|rgb\(232, 110, 52\)/i)
+    expect((majorPage.querySelector('.predet-majors__tile') as HTMLElement).style.background).toBe('var(--qv-tile-orange)')
 
     await app.tap('烹饪专业')
     expect(JSON.parse(app.topPage().query.data)).toEqual({ storeCategoryPath: majors[0].storeCategoryPath, url: majors[0].url, name: '示例职业技术学校' })

@@ -62,7 +62,7 @@ export const majors: MajorRow[] = [
     desc: '（中餐烹饪、西餐烹饪、中西面点）',
     providerKey: '/subPackage/predet/list',
     ...vocational,
-    color: '#E86E34',
+    color: 'var(--qv-tile-orange)',
     storeCategoryPath: '1900000000000000201',
   },
   {
@@ -70,7 +70,7 @@ export const majors: MajorRow[] = [
     desc: '（通用类别套装）',
     providerKey: '/subPackage/predet/list',
     ...vocational,
-    color: '#3452E8',
+    color: 'var(--qv-tile-blue)',
     storeCategoryPath: '1900000000000000202',
   },
 ]

@@ -3,7 +3,8 @@
 // address and the store contact.
 import dayjs from 'dayjs'
 import { goodsFormatPrice } from '@/utils/filters'
-import type { goodsDetail, goodsSpec } from '@/types/goods'
+import type { goodsDetail, goodsSpec, promotion } from '@/types/goods'
+export type { promotion } from '@/types/goods'
 import type { memberAddress } from '@/types/memberAddress'
 import type { WholesaleTier } from '@/components/skuChoice'
 import { pageUrl } from '@/utils/pageUrl'
@@ -46,17 +47,6 @@ export interface goodsRecord {
   goodsParamsDTOList?: goodsParamsGroup[]
   /** "<type>-<id>" → the promotion */
   promotionMap?: Record<string, Record<string, unknown>>
-  [key: string]: unknown
-}
-
-export interface promotion {
-  /** "PINTUAN" (group buy), "SECKILL" (flash sale) or another kind */
-  type: string
-  id: string
-  startTime?: string | number
-  endTime?: string | number
-  /** group size of a group buy */
-  requiredNum?: number
   [key: string]: unknown
 }
 

@@ -1,7 +1,9 @@
 // The invitation link's QR code as an image address; the drawer loads with
 // the agent centre, not with the app.
+import { QR_COLOURS } from '@/styles/paint'
+
 export async function invitationQrImage(text: string): Promise<string> {
   const { toString } = await import('qrcode')
-  const svg = await toString(text, { type: 'svg', margin: 0, errorCorrectionLevel: 'H', color: { dark: '#000000', light: '#ffffff' } })
+  const svg = await toString(text, { type: 'svg', margin: 0, errorCorrectionLevel: 'H', color: QR_COLOURS })
   return 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg)
 }

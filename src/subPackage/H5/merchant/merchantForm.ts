@@ -109,6 +109,8 @@ export interface screenRow {
   input: inputKind
   placeholder?: string
   maxlength?: number
+  /** the row's class name when it is not the field's */
+  name?: string
   checks: check[]
   kinds: merchantType[]
 }
@@ -129,7 +131,7 @@ export const ID_PHOTO_HINT = '请确保证件边框完整、字体清晰、亮�
 export const ACCOUNT_MAX = 32
 
 const rows: screenRow[] = [
-  { section: '', label: '选择商户类型', field: 'goodsType', input: 'type', placeholder: '请选择商品类型', checks: [required('请选择商品类型')], kinds: BOTH },
+  { section: '', label: '选择商户类型', field: 'goodsType', name: 'type', input: 'type', placeholder: '请选择商品类型', checks: [required('请选择商品类型')], kinds: BOTH },
   { section: '证件信息', label: '营业执照', field: 'licensePhoto2', input: 'photo', checks: [required('请上传营业证件照片')], kinds: COMPANY },
   { section: '企业工商信息', label: '联系人名称', field: 'linkName', input: 'text', placeholder: '请输入联系人名称', checks: [required('请填写企业名称'), pattern(zhongwen, '请填写中文')], kinds: COMPANY },
   { section: '企业工商信息', label: '联系电话', field: 'linkPhone', input: 'digit', placeholder: '请输入手机号', checks: phoneChecks, kinds: COMPANY },
@@ -149,7 +151,7 @@ const rows: screenRow[] = [
   { section: '法人信息', label: '法人手机号', field: 'linkPhone', input: 'text', placeholder: '请输入法人手机号', checks: phoneChecks, kinds: BOTH },
   { section: '银行卡信息', label: '账户号', field: 'settlementBankAccountNum', input: 'text', maxlength: ACCOUNT_MAX, placeholder: '请输入账户号', checks: [], kinds: BOTH },
   { section: '银行卡信息', label: '银行预留手机号', field: 'bankPhone', input: 'digit', maxlength: 12, placeholder: '请输入银行预留手机号', checks: [], kinds: BOTH },
-  { section: '银行卡信息', label: '银行名称', field: 'bankCode', input: 'bank', checks: [], kinds: BOTH },
+  { section: '银行卡信息', label: '银行名称', field: 'bankCode', name: 'bank', input: 'bank', checks: [], kinds: BOTH },
   { section: '银行卡信息', label: '开户行省市', field: 'bankProvCode', input: 'bankRegion', placeholder: '请选择开户行省市', checks: [], kinds: BOTH },
 ]
 

@@ -1,4 +1,5 @@
 // Options of the report's two charts.
+import { paint } from '@/styles/paint'
 
 export function gaugeOption(value: number, total: number) {
   return {
@@ -11,7 +12,7 @@ export function gaugeOption(value: number, total: number) {
         min: 0,
         max: total,
         splitNumber: 12,
-        itemStyle: { color: '#F95303' },
+        itemStyle: { color: paint('--qv-ai-accent') },
         progress: { show: true, width: 10 },
         axisLine: { lineStyle: { width: 10 } },
         pointer: { show: false },

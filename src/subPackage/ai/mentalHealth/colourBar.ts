@@ -2,11 +2,11 @@
 
 /** Band colours from level 1 (green) to level 5 (orange-red). */
 export const greenRoop: Record<1 | 2 | 3 | 4 | 5, string> = {
-  1: '#2CC642',
-  2: '#26CDB7',
-  3: '#F3E869',
-  4: '#FFC107',
-  5: '#FD521D',
+  1: 'var(--qv-band-1)',
+  2: 'var(--qv-band-2)',
+  3: 'var(--qv-band-3)',
+  4: 'var(--qv-band-4)',
+  5: 'var(--qv-band-5)',
 }
 
 export const bandColours = [1, 2, 3, 4, 5].map((k) => greenRoop[k as 1 | 2 | 3 | 4 | 5])

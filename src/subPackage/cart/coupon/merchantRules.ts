@@ -1,6 +1,7 @@
 // Rules of the merchant workbench that do not need a screen: the order tabs and
 // their filters, the scanned voucher text, the refund total and the shipment form.
 
+import dayjs from 'dayjs'
 import { fenOf } from '@/utils/money'
 
 export interface TabItem {
@@ -60,10 +61,8 @@ export { paymentName } from '@/utils/paymentName'
 const CLIENT_NAMES: Record<string, string> = { WECHAT_MP: '微信小程序' }
 export const clientName = (code = ''): string => CLIENT_NAMES[code] ?? code
 
-const pad2 = (n: number) => String(n).padStart(2, '0')
-
 /** YYYY-MM-DD of a local date. */
-export const dayText = (d: Date): string => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`
+export const dayText = (d: Date): string => dayjs(d).format('YYYY-MM-DD')
 
 /** A figure as the back end gives it; absent, empty and zero read "0". */
 export const figureText = (v: unknown): string => (v === undefined || v === null || v === '' || Number(v) === 0 ? '0' : String(v))

@@ -1,5 +1,7 @@
 // The promotion poster's QR code, drawn as SVG text by the app itself.
+import { QR_COLOURS } from '@/styles/paint'
+
 export async function qrSvg(text: string): Promise<string> {
   const { default: QRCode } = await import('qrcode')
-  return QRCode.toString(text, { type: 'svg', errorCorrectionLevel: 'H', margin: 1, color: { dark: '#000000', light: '#ffffff' } })
+  return QRCode.toString(text, { type: 'svg', errorCorrectionLevel: 'H', margin: 1, color: QR_COLOURS })
 }

@@ -16,7 +16,7 @@ describe('the certification popup', () => {
   })
 
   test('only the state under review colours its label', () => {
-    expect([0, 1, 2, 3].map(certifiedColor)).toEqual(['var(--qv-text)', 'var(--qv-text)', 'var(--qv-text)', 'var(--qv-review)'])
+    expect([0, 1, 2, 3].map(certifiedColor)).toEqual(['var(--qv-text)', 'var(--qv-text)', 'var(--qv-text)', 'var(--qv-accent)'])
   })
 })
 

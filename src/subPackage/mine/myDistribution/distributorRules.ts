@@ -18,8 +18,8 @@ export function certificationNotice(certified: unknown): certificationNotice | u
   return certified === null || certified === undefined || certified === '' ? undefined : NOTICES[Number(certified)]
 }
 
-/** The state label's colour: a variable, "#E75F2B" for a state under review. */
-export const certifiedColor = (certified: unknown): string => (Number(certified) === 3 ? 'var(--qv-review)' : 'var(--qv-text)')
+/** The state label's colour: a variable, the accent for a state under review. */
+export const certifiedColor = (certified: unknown): string => (Number(certified) === 3 ? 'var(--qv-accent)' : 'var(--qv-text)')
 
 export interface recommendedStore {
   storeId: string

@@ -1,5 +1,7 @@
 // The distribution order list's reply: rows under `result.data.orderVOS`,
 // the store summary under `result.data.storeVO`.
+import dayjs from 'dayjs'
+import { monthOf } from '@/utils/dates'
 import type { HttpResponse } from '@/utils/request'
 import type { PageReply } from '@/utils/usePagedList'
 import { isRecord } from '@/utils/jsonText'
@@ -42,7 +44,7 @@ export function storeSummaryOf(res: HttpResponse<unknown>): distributionStoreSum
 export const ORDER_STATES: Record<number, string> = { 0: '待结算', 1: '已结算', 2: '无效' }
 
 /** "2024年03" for the label before any pick. */
-export const monthLabel = (d: Date): string => `${d.getFullYear()}年${String(d.getMonth() + 1).padStart(2, '0')}`
+export const monthLabel = (d: Date): string => dayjs(d).format('YYYY年MM')
 
 /** "2024-03", the `time` of a picked month. */
-export const monthTime = (year: number, month: number | string): string => `${year}-${String(month).padStart(2, '0')}`
+export const monthTime = (year: number, month: number | string): string => monthOf(year, month).format('YYYY-MM')

@@ -124,10 +124,10 @@ describe('pages', () => {
 describe('header', () => {
   test('beyond 10 px of scroll the compact header shows; back at 10 px the large one', async () => {
     const app = await openApp({ route: MALL, session: demoSession })
-    expect(app.find('.qv-nav').style.background).toBe('#FBE6DA')
+    expect(app.find('.qv-nav').style.background).toBe('var(--qv-tint-blush)')
     await scrollTo(app, 11)
     expect(app.find('.mall__head').textContent!.replace(/\s/g, '')).toBe('我的积分：1280兑换订单')
-    expect(app.find('.qv-nav').style.background).toBe('#fff')
+    expect(app.find('.qv-nav').style.background).toBe('var(--qv-white)')
     await scrollTo(app, 10)
     expect(app.el.querySelector('.mall__head--compact')).toBeNull()
   })

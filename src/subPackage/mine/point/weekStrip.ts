@@ -38,8 +38,7 @@ export function lookOf(day: FlaggedDay): DayLook {
 export function cellDate(text: unknown): string {
   const d = dayOf(text)
   if (!d) return ''
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${two(d.getMonth() + 1)}.${two(d.getDate())}`
+  return dayjs(d).format('MM.DD')
 }
 
 export function tapOf(day: signWeekDay, now: Date): DayTap {

@@ -1,15 +1,14 @@
 import { describe, expect, test } from 'vitest'
 import type { order, orderInfo, orderLine } from '@/types/order'
+import { fenOf, formatFen } from '@/utils/money'
 import {
   applicationOfDetail,
   applicationOfOrder,
   applyBody,
   chooseType,
-  fenText,
   refundPlan,
   returnGoodsOffered,
   submitCheck,
-  toFen,
   type application,
 } from './applyRules'
 
@@ -132,16 +131,16 @@ describe('the refund in fen', () => {
     const a = applicationOfOrder(anOrder([line('A', { goodsPrice: 0.1 }), line('B', { goodsPrice: '0.2' as unknown as number })], { freightPrice: 0.07 }))
     selectAll(a)
     const plan = refundPlan(a)
-    expect(fenText(plan.totalFen)).toBe('0.37')
+    expect(formatFen(plan.totalFen)).toBe('0.37')
     const sent = applyBody(a, form(), 1).map((l) => l.applyRefundPrice)
     expect(sent).toEqual([0.1, 0.27])
-    expect(fenText(sent.reduce((s, y) => s + toFen(y), 0))).toBe(fenText(plan.totalFen))
+    expect(formatFen(sent.reduce((s, y) => s + fenOf(y), 0))).toBe(formatFen(plan.totalFen))
   })
 
   test('three of 19.99 with freight 6.01 on a full refund: 65.98', () => {
     const a = applicationOfOrder(anOrder([line('A', { goodsPrice: 19.99, num: 3 })], { freightPrice: 6.01 }))
     selectAll(a)
-    expect(fenText(refundPlan(a).totalFen)).toBe('65.98')
+    expect(formatFen(refundPlan(a).totalFen)).toBe('65.98')
     expect(applyBody(a, form(), 1)[0]).toMatchObject({ num: 3, applyRefundPrice: 65.98 })
   })
 

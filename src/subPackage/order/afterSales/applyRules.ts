@@ -3,6 +3,7 @@
 // Amounts are worked in whole fen and turned back into yuan only for the body.
 import type { afterSaleApplyLine, serviceType } from '@/types/afterSale'
 import type { order, orderInfo, orderLine } from '@/types/order'
+import { fenOf } from '@/utils/money'
 import { isEligible } from '../orderRules'
 
 /** 1 "仅退款", 2 "退货退款". */
@@ -47,19 +48,7 @@ export interface application {
   statusText: string
 }
 
-/** Yuan as the back end sends them (number or text) in whole fen; 0.1 gives 10, 1.005 gives 101. */
-export function toFen(yuan: unknown): number {
-  const n = Number(yuan)
-  if (!Number.isFinite(n)) return 0
-  return Math.sign(n) * Math.round(Number(Math.abs(n) + 'e2'))
-}
-
 export const fenToYuan = (fen: number): number => Number((fen / 100).toFixed(2))
-
-export const fenText = (fen: number): string => (fen / 100).toFixed(2)
-
-/** A price as the back end sent it, with two decimals. */
-export const yuanText = (yuan: unknown): string => fenText(toFen(yuan))
 
 const count = (v: unknown): number => {
   const n = Number(v)
@@ -86,7 +75,7 @@ function applyLineOf(l: orderLine): applyLine {
 
 const underOf = (lines: orderLine[]) => lines.map((l) => ({ num: count(l.num), afterNum: count(l.afterNum) }))
 const listOf = (v: unknown): orderLine[] => (Array.isArray(v) ? v : [])
-const paidOf = (o: order | undefined) => (o && o.flowPrice !== undefined && o.flowPrice !== null && o.flowPrice !== ('' as unknown) ? toFen(o.flowPrice) : undefined)
+const paidOf = (o: order | undefined) => (o && o.flowPrice !== undefined && o.flowPrice !== null && o.flowPrice !== ('' as unknown) ? fenOf(o.flowPrice) : undefined)
 
 /** The application for one order of the list. */
 export function applicationOfOrder(o: order): application {
@@ -96,7 +85,7 @@ export function applicationOfOrder(o: order): application {
     lines: lines.filter((l) => isEligible(l.serviceStatus)).map(applyLineOf),
     underAfterSale: underOf(lines.filter((l) => !isEligible(l.serviceStatus))),
     deliverStatus: String(o.deliverStatus ?? ''),
-    freightFen: toFen(o.freightPrice),
+    freightFen: fenOf(o.freightPrice),
     paidFen: paidOf(o),
     statusText: '',
   }
@@ -110,7 +99,7 @@ export function applicationOfDetail(info: orderInfo): application {
     lines: listOf(info.items).filter((l) => isEligible(l.serviceStatus)).map(applyLineOf),
     underAfterSale: underOf(shown.filter((l) => String(l.serviceStatus ?? '') !== '' && !isEligible(l.serviceStatus))),
     deliverStatus: String(info.deliverStatus ?? ''),
-    freightFen: toFen(info.order?.freightPrice),
+    freightFen: fenOf(info.order?.freightPrice),
     paidFen: paidOf(info.order),
     statusText: String(info.orderStatusValue ?? ''),
   }
@@ -153,7 +142,7 @@ export interface refundPlan {
 export function refundPlan(a: application): refundPlan {
   const picked = selectedLines(a)
   const perLine = new Map<string, number>()
-  for (const l of picked) perLine.set(l.sn, toFen(l.goodsPrice) * l.chosenNum)
+  for (const l of picked) perLine.set(l.sn, fenOf(l.goodsPrice) * l.chosenNum)
   const full =
     a.lines.length > 0 &&
     a.lines.every((l) => l.selected && l.shown && l.chosenNum === l.num) &&

@@ -3,6 +3,7 @@
 import { appConfig } from '@/config/appConfig'
 import type { bargainOrder } from '@/types/bargain'
 import { isRecord, readJsonText } from '@/utils/jsonText'
+import { fenOf, formatFen } from '@/utils/money'
 
 export const LIST_ROUTE = '/subPackage/shop/cutPrice/index'
 export const INVITE_ROUTE = '/subPackage/shop/cutPrice/invite'
@@ -65,10 +66,7 @@ export const opensFinishedNotice = (order: OrderFlags) => Number(order.state) ==
 
 /** "+1.50": what one friend cut. */
 export function helpPriceText(price: unknown): string {
-  const n = Number(price)
-  if (price === null || price === '' || !Number.isFinite(n)) return '0.00'
-  const cents = Math.round(Number(Math.abs(n) + 'e2'))
-  return (n < 0 ? '-' : '') + Math.floor(cents / 100) + '.' + String(cents % 100).padStart(2, '0')
+  return price === null || price === '' ? '0.00' : formatFen(fenOf(Number(price)))
 }
 
 export interface InviteOwner {

@@ -4,6 +4,7 @@ import { server } from '@mock/node'
 import { at, hosts } from '@mock/hosts'
 import { demoSession, openApp } from '@/test/harness'
 import { NativeError, setStorageSync } from '@/host'
+import { paint } from '@/styles/paint'
 
 const qr = vi.hoisted(() => ({ toCanvas: vi.fn<(canvas: HTMLCanvasElement, text: string, options: object) => Promise<void>>(async () => {}) }))
 vi.mock('qrcode', () => ({ default: qr, toCanvas: qr.toCanvas }))
@@ -20,7 +21,7 @@ describe('the invitation', () => {
     const [canvas, text, options] = qr.toCanvas.mock.calls[0]
     expect(canvas.id).toBe('qrcodeCanvas')
     expect(text).toBe(LINK + 'KJ0001')
-    expect(options).toEqual({ width: 150, margin: 0, color: { dark: '#000000', light: '#ffffff' }, errorCorrectionLevel: 'H' })
+    expect(options).toEqual({ width: 150, margin: 0, color: { dark: paint('--qv-black'), light: paint('--qv-white') }, errorCorrectionLevel: 'H' })
   })
 
   test('without an order number the link ends empty, and "复制链接" copies that same link', async () => {

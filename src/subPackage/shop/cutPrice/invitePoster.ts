@@ -3,6 +3,7 @@
 import { downloadFile } from '@/host'
 import { imageHost } from '@/config/apiBase'
 import { appConfig } from '@/config/appConfig'
+import { paint, QR_COLOURS } from '@/styles/paint'
 
 export const INVITE_BACKGROUND = `${imageHost}/static/bargain/invite-bg.png`
 export const POSTER_BACKGROUND = `${imageHost}/static/bargain/poster-bg.png`
@@ -11,7 +12,7 @@ export const QR_SIZE = 150
 export const QR_OPTIONS = {
   width: QR_SIZE,
   margin: 0,
-  color: { dark: '#000000', light: '#ffffff' },
+  color: QR_COLOURS,
   errorCorrectionLevel: 'H' as const,
 }
 
@@ -26,7 +27,7 @@ export const POSTER = {
   width: 375,
   height: 667,
   avatar: { x: 174.5, y: 206.5, size: 27, centerX: 188, centerY: 220, radius: 13.5 },
-  name: { x: 188, y: 253.5, font: '15px sans-serif', color: '#333333', fallback: '用户昵称' },
+  name: { x: 188, y: 253.5, font: '15px sans-serif', color: paint('--qv-text'), fallback: '用户昵称' },
   qr: { x: (375 - QR_SIZE) / 2, y: 320, size: QR_SIZE },
 }
 
