@@ -1,7 +1,9 @@
 // The invitation link's QR code as an image address; the drawer loads with
 // the agent centre, not with the app.
+import { loadQrCode } from '@/utils/lazyParts'
+
 export async function invitationQrImage(text: string): Promise<string> {
-  const { toString } = await import('qrcode')
+  const { toString } = await loadQrCode()
   const svg = await toString(text, { type: 'svg', margin: 0, errorCorrectionLevel: 'H', color: { dark: '#000000', light: '#ffffff' } })
   return 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg)
 }
