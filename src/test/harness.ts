@@ -16,7 +16,7 @@ import { resetRequestLayer } from '@/utils/request'
 import { partsLoading, whenPartsLoaded } from '@/utils/lazyParts'
 import type { userInfo } from '@/types/userInfo'
 import { server } from '@mock/node'
-import { activity, endPending, nextChange, repliesInHandlers, replyDelayed, timerDueNow } from './pending'
+import { activity, endPending, nextChange, repliesInHandlers, replyDelayed, timerDueNow, whenLaterWorkRuns } from './pending'
 
 /** A request the app sent, as the back end received it. */
 export interface SentRequest {
@@ -238,6 +238,15 @@ export async function openApp(opts: OpenOptions = {}) {
     settle,
     /** Lets Vue draw what changed and nothing more: replies on their way stay on their way. */
     render: () => flushPromises(),
+    /**
+     * Lets the timeouts the app has set and its animations run to their end (a
+     * page that goes back a moment after its toast, a figure counting up), then settles.
+     */
+    async later() {
+      if (vi.isFakeTimers()) await vi.runOnlyPendingTimersAsync()
+      else await whenLaterWorkRuns()
+      await settle()
+    },
     find,
     /** What the app sent since it opened (or since `clearSent`), oldest first; a path part, a pattern or a test picks. */
     sent: (filter?: SentFilter): SentRequest[] => sentLog.filter((r) => matches(r, filter)),

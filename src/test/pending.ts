@@ -13,6 +13,8 @@ const FOREVER = 2147483647
 
 interface Timer {
   cancel: () => void
+  /** a timeout (not an interval) that will run by itself: not msw's hold for ever */
+  runs: boolean
   /** a timeout of no delay: it runs as soon as the turn ends */
   now: boolean
   /** the request whose reply this timer holds back */
@@ -20,6 +22,7 @@ interface Timer {
 }
 
 const timers = new Map<number, Timer>()
+const frames = new Set<number>()
 const handling = new Set<string>()
 const waiting: (() => void)[] = []
 const changed = () => waiting.splice(0).forEach((w) => w())
@@ -35,6 +38,15 @@ export const replyDelayed = (): boolean => [...timers.values()].some((t) => t.re
 
 /** Requests a handler is still working on, or waiting in on purpose. */
 export const repliesInHandlers = (): number => handling.size
+
+/**
+ * Settles once every timeout set so far has run or been cleared (intervals and
+ * held replies aside), and no animation frame is pending: an animation has ended.
+ */
+export async function whenLaterWorkRuns(): Promise<void> {
+  const set = [...timers].filter(([, t]) => t.runs).map(([key]) => key)
+  while (set.some((key) => timers.has(key)) || frames.size) await nextChange()
+}
 
 /** A fingerprint of what runs on, to tell a turn that changed something from one that did not. */
 export const activity = (): string => `${timers.size}/${handling.size}`
@@ -76,7 +88,7 @@ globalThis.setTimeout = ((fn: Callback, ms?: number, ...args: unknown[]) => {
   }, ms)
   const key = Number(handle)
   const reply = ms === FOREVER ? undefined : replyOf.getStore()
-  timers.set(key, { cancel: () => real.clearTimeout(handle), now: !ms, reply })
+  timers.set(key, { cancel: () => real.clearTimeout(handle), runs: ms !== FOREVER, now: !ms, reply })
   return handle
 }) as unknown as typeof setTimeout
 globalThis.clearTimeout = ((handle?: Parameters<typeof clearTimeout>[0]) => {
@@ -85,7 +97,7 @@ globalThis.clearTimeout = ((handle?: Parameters<typeof clearTimeout>[0]) => {
 }) as typeof clearTimeout
 globalThis.setInterval = ((fn: Callback, ms?: number, ...args: unknown[]) => {
   const handle = real.setInterval(fn, ms, ...args)
-  timers.set(Number(handle), { cancel: () => real.clearInterval(handle), now: false })
+  timers.set(Number(handle), { cancel: () => real.clearInterval(handle), runs: false, now: false })
   return handle
 }) as unknown as typeof setInterval
 globalThis.clearInterval = ((handle?: Parameters<typeof clearInterval>[0]) => {
@@ -94,18 +106,17 @@ globalThis.clearInterval = ((handle?: Parameters<typeof clearInterval>[0]) => {
 }) as typeof clearInterval
 
 // Frames run at the end of the turn (happy-dom draws them as immediates, whose
-// handles are objects): they are only ended.
-const frames = new Set<number>()
+// handles are objects); `later` waits for an animation to end.
 globalThis.requestAnimationFrame = (cb: FrameRequestCallback) => {
   const id = real.requestAnimationFrame((t) => {
-    frames.delete(id)
     cb(t)
+    if (frames.delete(id)) changed()
   })
   frames.add(id)
   return id
 }
 globalThis.cancelAnimationFrame = (id: number) => {
-  frames.delete(id)
+  if (frames.delete(id)) changed()
   real.cancelAnimationFrame(id)
 }
 
