@@ -91,19 +91,17 @@ globalThis.setTimeout = ((fn: Callback, ms?: number, ...args: unknown[]) => {
   timers.set(key, { cancel: () => real.clearTimeout(handle), runs: ms !== FOREVER, now: !ms, reply })
   return handle
 }) as unknown as typeof setTimeout
-globalThis.clearTimeout = ((handle?: Parameters<typeof clearTimeout>[0]) => {
-  if (handle !== undefined && handle !== null) forget(Number(handle))
-  real.clearTimeout(handle)
-}) as typeof clearTimeout
 globalThis.setInterval = ((fn: Callback, ms?: number, ...args: unknown[]) => {
   const handle = real.setInterval(fn, ms, ...args)
   timers.set(Number(handle), { cancel: () => real.clearInterval(handle), runs: false, now: false })
   return handle
 }) as unknown as typeof setInterval
-globalThis.clearInterval = ((handle?: Parameters<typeof clearInterval>[0]) => {
+const clearing = (clear: (handle?: NodeJS.Timeout | string | number) => void) => (handle?: NodeJS.Timeout | string | number) => {
   if (handle !== undefined && handle !== null) forget(Number(handle))
-  real.clearInterval(handle)
-}) as typeof clearInterval
+  clear(handle)
+}
+globalThis.clearTimeout = clearing(real.clearTimeout)
+globalThis.clearInterval = clearing(real.clearInterval)
 
 // Frames run at the end of the turn (happy-dom draws them as immediates, whose
 // handles are objects); `later` waits for an animation to end.
