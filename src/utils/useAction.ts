@@ -59,7 +59,6 @@ export function useAction<A extends unknown[], R>(work: (...args: A) => Promise<
       if (isEnvelope(value)) return refused(value) ? undefined : (value as Outcome<R>)
       return value as Outcome<R>
     } catch (e) {
-      // No reply: the request layer has told the user already.
       if (e instanceof RequestFailure) return undefined
       throw e
     } finally {
