@@ -1,13 +1,12 @@
 import { fileURLToPath, URL } from 'node:url'
-import { existsSync, mkdirSync, renameSync, rmSync } from 'node:fs'
-import { basename, join } from 'node:path'
-import { defineConfig, loadEnv, type Plugin } from 'vite'
+import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxToLength } from './scripts/rpx.ts'
 import { demoHandlerIndex, noCookieStore } from './scripts/demoBackends.ts'
 import { missingSettings, productionSettingsMessage, useDemoSettings } from './scripts/deploySettings.ts'
+import { manifestOutsideTheBuild } from './scripts/buildManifest.ts'
 import { iconFontAsFile, perComponent, preloadLaunchRoutes, shellChunkGroups, vantModules } from './scripts/firstPaint.ts'
 
 // The first page of a launch, and the consent screen that opens over it on a first run.
@@ -15,27 +14,6 @@ const entryRoute = 'pages/index/index'
 const launchRoutes = ['subPackage/tab/screen/fullScreen']
 
 const root = fileURLToPath(new URL('.', import.meta.url))
-
-/** Where the build's module manifest goes: beside the build, never shipped with it (the size report reads it). */
-export const manifestFile = (outDir: string) => join(root, 'node_modules/.cache/quorvan/manifest', `${basename(outDir)}.json`)
-
-function manifestOutsideTheBuild(): Plugin {
-  let outDir = 'dist'
-  return {
-    name: 'quorvan:manifest-outside',
-    apply: 'build',
-    configResolved(config) {
-      outDir = config.build.outDir
-    },
-    closeBundle() {
-      const built = join(root, outDir, '.vite/manifest.json')
-      if (!existsSync(built)) return
-      mkdirSync(join(root, 'node_modules/.cache/quorvan/manifest'), { recursive: true })
-      renameSync(built, manifestFile(outDir))
-      rmSync(join(root, outDir, '.vite'), { recursive: true, force: true })
-    },
-  }
-}
 
 // The demo build alone ships the mock service worker (mock/public). Outside
 // production every setting the environment leaves unset takes its demo value;

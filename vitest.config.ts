@@ -13,10 +13,9 @@ export default defineConfig((env) =>
         // style sheets load empty, but the drawing colours read theme.css's text
         css: { include: [/\/src\/styles\/theme\.css\?raw$/] },
         restoreMocks: true,
-        // page tests mount the whole shell; a busy machine must not fail them on time alone,
-        // so half the cores run tests and the rest keep the replies and page chunks coming
+        // page tests mount the whole shell and wait on signals, never on the clock, but a busy
+        // machine makes a long flow slow: only a test that hangs fails on time
         testTimeout: 30000,
-        maxWorkers: '50%',
         benchmark: { include: ['bench/**/*.bench.ts'] },
       },
     }),

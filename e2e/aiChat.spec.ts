@@ -10,6 +10,8 @@ const sockets = (page: Page) =>
   page.evaluate(() => (window as unknown as { __qvChatSockets: { connections: SocketSeen[] } }).__qvChatSockets.connections.map((c) => ({ ...c })))
 
 test('a member asks a topic assistant: the answer streams in as markdown, a new dialogue clears it, leaving closes the socket', async ({ page }) => {
+  // the page's clock runs as usual until the test moves it on
+  await page.clock.install()
   await openDemo(page, '/subPackage/ai/interest?key=1', { loggedIn: true })
   const chat = topPage(page)
   await expect(chat.locator('.qv-nav__title')).toHaveText('家庭教育小助手')
@@ -40,6 +42,6 @@ test('a member asks a topic assistant: the answer streams in as markdown, a new 
   await relaunchAt(page, '/pages/index/index')
   await expect.poll(async () => (await sockets(page)).map((c) => c.closedBy)).toEqual(['client'])
   // the reconnect delay is 3 s: nothing may come after it
-  await page.waitForTimeout(3500)
+  await page.clock.runFor(3500)
   expect(await sockets(page)).toHaveLength(1)
 })

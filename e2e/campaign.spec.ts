@@ -69,9 +69,16 @@ test("a member reads the system messages and pages to the list's end", async ({ 
   await expect(list.locator('.sys-msg__item--unread')).toHaveCount(2)
 
   for (const count of [20, 23]) {
-    // as a finger does: up from the end a little, then down to it
-    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 300))
-    await page.waitForTimeout(100)
+    // as a finger does: up from the end a little (once the page has seen it), then down to it
+    await list.evaluate(
+      (el) =>
+        new Promise<void>((seen) => {
+          const to = Math.max(0, el.scrollHeight - el.clientHeight - 300)
+          if (Math.round(el.scrollTop) === to) return seen()
+          el.addEventListener('scroll', () => seen(), { once: true })
+          el.scrollTo(0, to)
+        }),
+    )
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect(items).toHaveCount(count)
   }

@@ -1,6 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
 import { openDemo, topPage } from './helpers'
 
+// the demo's stores approve an application this long after it was made (mock/handlers/distribution.ts)
+const APPROVAL_MS = 2000
+
 const shot = (page: Page, name: string) => (process.env.E2E_SHOTS ? page.screenshot({ path: `/tmp/dist-${name}.png` }) : Promise.resolve())
 
 /** The bottom picker that is open: taps an option and confirms. */
@@ -60,6 +63,8 @@ test('a member binds a card from the wallet, sees it as bank and last four digit
 })
 
 test('a member applies to distribute a store, and once approved picks a goods and copies its promotion link', async ({ page }) => {
+  // the page's clock (and the demo back ends' with it) runs as usual until the test moves it on
+  await page.clock.install()
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write'])
   await openDemo(page, '/pages/my/my', { loggedIn: true })
   await topPage(page).locator('.tool__label', { hasText: '分销中心' }).click()
@@ -78,7 +83,7 @@ test('a member applies to distribute a store, and once approved picks a goods an
   await expect(ownStore.getByRole('button')).toHaveText('待审核')
 
   // The demo store approves the application a moment later.
-  await page.waitForTimeout(2500)
+  await page.clock.runFor(APPROVAL_MS)
   await home.getByText('我的分销店铺').click()
   await expect(page).toHaveURL(/\/subPackage\/mine\/myDistribution\/stores$/)
   const stores = topPage(page)

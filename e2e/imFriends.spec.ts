@@ -3,6 +3,8 @@ import { openDemo, topPage } from './helpers'
 
 const DEMO_CODE = '246810'
 const APPLICANT = '13900000066'
+// the demo member accepts a friend request this long after it was sent (mock/handlers/im.ts)
+const ACCEPT_MS = 1500
 
 type Host = { __qv: { reLaunch(o: { url: string }): Promise<unknown> } }
 const reLaunch = (page: Page, url: string) => page.evaluate((u) => (window as unknown as Host).__qv.reLaunch({ url: u }), url)
@@ -37,6 +39,8 @@ async function findSchool(page: Page, name: string) {
 }
 
 test('a member adds a demo member by mobile, who accepts, and chats with the new friend', async ({ page }) => {
+  // the page's clock (and the demo back ends' with it) runs as usual until the test moves it on
+  await page.clock.install()
   await openMessages(page)
   await topPage(page).locator('.msg-home__friends').click()
   await expect(topPage(page).locator('.friends__name')).toHaveText(['小雨爸爸', '阳阳妈妈', '林老师'])
@@ -56,7 +60,7 @@ test('a member adds a demo member by mobile, who accepts, and chats with the new
 
   // the list is read when it opens: back to the message home, and in again once the demo member has accepted
   await topPage(page).getByRole('button', { name: '返回' }).click()
-  await page.waitForTimeout(1600)
+  await page.clock.runFor(ACCEPT_MS)
   await topPage(page).locator('.msg-home__friends').click()
   await expect(topPage(page).locator('.friends__name')).toHaveText(['小雨爸爸', '阳阳妈妈', '林老师', '果果爸爸'])
   await topPage(page).locator('.friends__cell', { hasText: '果果爸爸' }).click()

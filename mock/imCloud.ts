@@ -409,8 +409,6 @@ export function roomFor(a: string, b: string, isStore: boolean): RoomRecord {
   return state.rooms[id]
 }
 
-export const findRoom = (id: string): RoomRecord | undefined => state.rooms[id]
-
 export function deleteRoom(id: string): boolean {
   if (!state.rooms[id]) return false
   delete state.rooms[id]

@@ -95,11 +95,6 @@ export function closeAccount(m: DemoMember): void {
 export const CLOSED_ACCOUNT_MESSAGE = '该账号已注销，无法登录'
 export const isClosedAccount = (mobile: string) => state.closed.includes(mobile)
 
-/** Ends every session, so that the next member request reports an expired login. */
-export function expireAllSessions(): void {
-  state.tokens = {}
-}
-
 export function tokenOf(request: Request): string {
   return request.headers.get('accessToken') ?? ''
 }
@@ -121,10 +116,4 @@ export const expiredReply = () =>
 /** The member behind the request, or the expired-login reply. */
 export function requireMember(request: Request): DemoMember | Response {
   return memberOf(request) ?? expiredReply()
-}
-
-/** Expired only when a token was sent that the back end no longer knows. */
-export function staleToken(request: Request): boolean {
-  const t = tokenOf(request)
-  return !!t && !state.tokens[t]
 }

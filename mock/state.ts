@@ -62,9 +62,6 @@ export function defineState<T extends object>(name: string, seed: () => T, optio
   return state
 }
 
-/** Every area's state by name. */
-export const demoAreas = (): ReadonlyMap<string, object> => new Map([...areas].map(([name, a]) => [name, a.state]))
-
 export function resetDemoState(): void {
   resets.forEach((r) => r())
 }

@@ -224,7 +224,3 @@ export function findRoute(url: string): RouteRecord | undefined {
 export function routeOf(url: string): string {
   return url.split('?')[0].split('#')[0].replace(/^\/+/, '')
 }
-
-export function isTabRoute(url: string): boolean {
-  return !!findRoute(url)?.meta.isTabBar
-}

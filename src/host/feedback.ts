@@ -2,17 +2,15 @@
 import { reactive } from 'vue'
 import { allowMultipleToast, showToast as vantToast, type ToastOptions as VantToastOptions, type ToastWrapperInstance } from 'vant/es/toast'
 import { closeDialog, showConfirmDialog, showDialog } from 'vant/es/dialog'
+import { lazyPart } from '@/utils/lazyParts'
 
 allowMultipleToast(true)
 
 // Their styles (and Vant's icon font with them) are not part of the first
 // paint: they load once the first page is up, or at the first toast or modal.
-let styles: Promise<unknown> | undefined
-export function loadFeedbackStyles(): Promise<unknown> {
-  // a failed load (no network) is tried again at the next toast
-  styles ??= Promise.all([import('vant/es/toast/style'), import('vant/es/dialog/style')]).catch(() => (styles = undefined))
-  return styles
-}
+// A failed load (no network) is tried again at the next toast.
+const loadStyles = lazyPart(() => Promise.all([import('vant/es/toast/style'), import('vant/es/dialog/style')]))
+export const loadFeedbackStyles = (): Promise<unknown> => loadStyles().catch(() => undefined)
 
 export interface ToastOptions {
   title: string

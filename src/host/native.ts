@@ -2,6 +2,7 @@
 // browser one below, or a recording fake in tests (native.fake.ts).
 import { Capacitor } from '@capacitor/core'
 import { fileNameOf, pickedFileUrl } from './file'
+import { lazyPart } from '@/utils/lazyParts'
 
 export type Platform = 'android' | 'ios' | 'web'
 export type PermissionAnswer = 'granted' | 'denied' | 'denied_always'
@@ -97,6 +98,8 @@ function pickFiles(count: number, camera: boolean): Promise<PickedImage[]> {
   })
 }
 
+const loadImagePreview = lazyPart(() => Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(([m]) => m))
+
 export function createBrowserNative(): NativeAdapter {
   const platform = Capacitor.getPlatform() as Platform
   return {
@@ -142,7 +145,7 @@ export function createBrowserNative(): NativeAdapter {
       return pickFiles(count, sourceType.length === 1 && sourceType[0] === 'camera')
     },
     async previewImage({ urls, current = 0 }) {
-      const [{ showImagePreview }] = await Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')])
+      const { showImagePreview } = await loadImagePreview()
       showImagePreview({ images: urls, startPosition: current })
     },
     async saveImageToPhotosAlbum(path) {

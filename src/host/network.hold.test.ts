@@ -2,6 +2,7 @@ import { afterEach, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { at, hosts } from '@mock/hosts'
+import { settle } from '@/test/harness'
 import { connectSocket, holdRequestsUntil, request, whenRequestsGo } from './network'
 
 const URL_ = at(hosts.buyer, '/held/ping')
@@ -14,7 +15,7 @@ test('a request made while requests are held goes out once they may go', async (
   server.use(http.get(URL_, ({ request: r }) => (sent.push(r.url), HttpResponse.json({ ok: 1 }))))
   hold()
   const reply = request({ url: URL_ })
-  await new Promise((r) => setTimeout(r, 20))
+  await settle()
   expect(sent).toEqual([])
   release()
   expect((await reply).data).toEqual({ ok: 1 })
@@ -26,7 +27,8 @@ test('held back ends that fail to start let requests go and say why', async () =
   const go = vi.fn()
   holdRequestsUntil(Promise.reject(new Error('no worker')))
   whenRequestsGo(go)
-  await vi.waitFor(() => expect(go).toHaveBeenCalled())
+  await settle()
+  expect(go).toHaveBeenCalled()
   expect(logged).toHaveBeenCalledWith('demo back ends did not start', expect.any(Error))
 })
 
@@ -39,7 +41,8 @@ test('a socket closed while held never opens and reports its close', async () =>
   expect(task.readyState).toBe(WebSocket.CONNECTING)
   task.close({ code: 1000, reason: 'bye' })
   release()
-  await vi.waitFor(() => expect(closed).toHaveBeenCalledWith({ code: 1000, reason: 'bye' }))
+  await settle()
+  expect(closed).toHaveBeenCalledWith({ code: 1000, reason: 'bye' })
   expect(task.readyState).toBe(WebSocket.CLOSED)
   expect(made).not.toHaveBeenCalled()
 })

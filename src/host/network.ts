@@ -48,6 +48,8 @@ function parseBody(text: string): unknown {
 }
 
 let inFlight = 0
+const idleWaiters: (() => void)[] = []
+const exchanges = new Set<AbortController>()
 let held: Promise<unknown> | undefined
 
 /** Requests and sockets wait for this first (demo mode: until its back ends answer). */
@@ -61,8 +63,16 @@ export function holdRequestsUntil(ready: Promise<unknown>): void {
   )
 }
 
-/** Requests, uploads and downloads still waiting for their reply (tests wait for them). */
+/** Requests, uploads and downloads sent and still waiting for their reply or reading it. */
 export const requestsInFlight = (): number => inFlight
+
+/** Settles once no request, upload or download is waiting for its reply (tests wait on it). */
+export const whenIdle = (): Promise<void> => (inFlight === 0 ? Promise.resolve() : new Promise((r) => idleWaiters.push(r)))
+
+/** For tests: every exchange still waiting fails as a lost connection does, so none answers into the next test. */
+export function abortRequests(): void {
+  for (const ctrl of exchanges) ctrl.abort('ended')
+}
 
 /** Runs cb once held requests may go: at once when nothing holds them. */
 export function whenRequestsGo(cb: () => void): void {
@@ -70,19 +80,33 @@ export function whenRequestsGo(cb: () => void): void {
   else cb()
 }
 
-async function send(url: string, init: RequestInit, timeout: number, what: string): Promise<Response> {
-  const ctrl = new AbortController()
-  const timer = setTimeout(() => ctrl.abort(), timeout)
+/** Counts `work` as in flight until it settles: the host's file reads count as its requests do. */
+export async function inFlightWhile<T>(work: () => Promise<T>): Promise<T> {
   inFlight++
   try {
-    if (held) await held
-    return await fetch(url, { ...init, signal: ctrl.signal })
-  } catch (e) {
-    throw new RequestFailure(`${what}:fail ${ctrl.signal.aborted ? 'timeout' : (e as Error).message}`)
+    return await work()
   } finally {
-    inFlight--
-    clearTimeout(timer)
+    if (--inFlight === 0) idleWaiters.splice(0).forEach((r) => r())
   }
+}
+
+/** Sends and reads the reply; the time-out runs until the reply's head arrives. */
+async function exchange<T>(url: string, init: RequestInit, timeout: number, what: string, read: (res: Response) => Promise<T>): Promise<T> {
+  if (held) await held
+  const ctrl = new AbortController()
+  const timer = setTimeout(() => ctrl.abort('timeout'), timeout)
+  exchanges.add(ctrl)
+  return inFlightWhile(async () => {
+    let res: Response
+    try {
+      res = await fetch(url, { ...init, signal: ctrl.signal })
+    } catch (e) {
+      throw new RequestFailure(`${what}:fail ${ctrl.signal.aborted ? String(ctrl.signal.reason) : (e as Error).message}`)
+    } finally {
+      clearTimeout(timer)
+    }
+    return read(res)
+  }).finally(() => exchanges.delete(ctrl))
 }
 
 function encodeBody(data: unknown, header: Record<string, string>): BodyInit | undefined {
@@ -101,14 +125,15 @@ export async function request<T = unknown>(opts: RequestOptions): Promise<Reques
   const method = (opts.method ?? 'GET').toUpperCase()
   const header = { ...(opts.header ?? {}) }
   const body = method === 'GET' || method === 'HEAD' ? undefined : encodeBody(opts.data, header)
-  const res = await send(opts.url, { method, headers: header, body }, opts.timeout ?? networkTimeout.request, 'request')
-  let text = ''
-  try {
-    text = await res.text()
-  } catch {
-    throw new RequestFailure('request:fail body')
-  }
-  return { statusCode: res.status, data: parseBody(text) as T, header: headersOf(res) }
+  return exchange(opts.url, { method, headers: header, body }, opts.timeout ?? networkTimeout.request, 'request', async (res) => {
+    let text = ''
+    try {
+      text = await res.text()
+    } catch {
+      throw new RequestFailure('request:fail body')
+    }
+    return { statusCode: res.status, data: parseBody(text) as T, header: headersOf(res) }
+  })
 }
 
 export interface UploadOptions {
@@ -128,20 +153,25 @@ export interface UploadSuccess {
 export async function uploadFile(opts: UploadOptions): Promise<UploadSuccess> {
   let blob: Blob
   try {
-    blob = pickedFile(opts.filePath) ?? (await (await fetch(opts.filePath)).blob())
+    // reading the picked file counts as in flight too
+    blob = pickedFile(opts.filePath) ?? (await inFlightWhile(async () => (await fetch(opts.filePath)).blob()))
   } catch {
     throw new RequestFailure('uploadFile:fail file not found')
   }
   const form = new FormData()
   Object.entries(opts.formData ?? {}).forEach(([k, v]) => form.append(k, v))
   form.append(opts.name, blob, fileNameOf(opts.filePath, blob.type))
-  const res = await send(opts.url, { method: 'POST', headers: opts.header, body: form }, networkTimeout.uploadFile, 'uploadFile')
-  return { statusCode: res.status, data: await res.text() }
+  return exchange(opts.url, { method: 'POST', headers: opts.header, body: form }, networkTimeout.uploadFile, 'uploadFile', async (res) => ({
+    statusCode: res.status,
+    data: await res.text(),
+  }))
 }
 
 export async function downloadFile(opts: { url: string; header?: Record<string, string> }): Promise<{ statusCode: number; tempFilePath: string }> {
-  const res = await send(opts.url, { headers: opts.header }, networkTimeout.downloadFile, 'downloadFile')
-  return { statusCode: res.status, tempFilePath: URL.createObjectURL(await res.blob()) }
+  return exchange(opts.url, { headers: opts.header }, networkTimeout.downloadFile, 'downloadFile', async (res) => ({
+    statusCode: res.status,
+    tempFilePath: URL.createObjectURL(await res.blob()),
+  }))
 }
 
 export interface SocketTask {

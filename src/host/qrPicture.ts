@@ -3,6 +3,7 @@
 // when a picture is read.
 import { chooseImage } from './device'
 import { NativeError } from './native'
+import { loadQrReader } from '@/utils/lazyParts'
 
 export interface Pixels {
   data: Uint8ClampedArray
@@ -14,7 +15,7 @@ export const UNREADABLE = 'unreadable'
 
 /** The text of the QR code in the pixels, or '' when none can be read. */
 export async function qrTextOfPixels({ data, width, height }: Pixels): Promise<string> {
-  const { default: jsQR } = await import('jsqr')
+  const { default: jsQR } = await loadQrReader()
   return jsQR(data, width, height)?.data ?? ''
 }
 

@@ -2,6 +2,9 @@
 // screen, status bar.
 import { fire, pageInHandler } from './page'
 import { navState } from './navigation'
+import { lazyPart } from '@/utils/lazyParts'
+
+const loadCapacitor = lazyPart(() => import('@capacitor/core'))
 
 const top = () => navState.stack[navState.stack.length - 1]
 
@@ -32,7 +35,7 @@ export function pageReachedBottom(): void {
 
 export function hideSplashScreen(): void {
   document.getElementById('splash')?.remove()
-  void import('@capacitor/core').then(({ Capacitor }) => {
+  void loadCapacitor().then(({ Capacitor }) => {
     if (Capacitor.isNativePlatform()) void import('@capacitor/splash-screen').then(({ SplashScreen }) => SplashScreen.hide())
   })
 }

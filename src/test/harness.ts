@@ -9,12 +9,14 @@ import { resetAppHooks } from '@/host/lifecycle'
 import { setNative } from '@/host/native'
 import { createFakeNative, type FakeNative, type FakeNativeScript } from '@/host/native.fake'
 import { pageReachedBottom, startPullDownRefresh } from '@/host/window'
-import { requestsInFlight } from '@/host/network'
+import { abortRequests, requestsInFlight, whenIdle } from '@/host/network'
 import { closeModal, hideLoading, hideToast, isLoadingShown } from '@/host/feedback'
 import { storage } from '@/utils/storage'
 import { resetRequestLayer } from '@/utils/request'
+import { partsLoading, whenPartsLoaded } from '@/utils/lazyParts'
 import type { userInfo } from '@/types/userInfo'
 import { server } from '@mock/node'
+import { activity, endPending, nextChange, repliesInHandlers, replyDelayed, timerDueNow, whenLaterWorkRuns } from './pending'
 
 /** A request the app sent, as the back end received it. */
 export interface SentRequest {
@@ -106,14 +108,21 @@ export interface OpenOptions {
 
 const open = new Set<{ app: App; el: HTMLElement }>()
 
-export function closeOpenApps(): void {
-  // pages stop their timers and sockets on unload, so nothing of a test runs on into the next
+/** Closes what the test opened and ends what it left pending: timers, frames, replies still awaited. */
+export async function closeOpenApps(): Promise<void> {
+  // pages stop their timers and sockets on unload; what else runs on is ended below
   if (open.size) closeAllPages()
   for (const o of open) {
     o.app.unmount()
     o.el.remove()
   }
   open.clear()
+  endPending()
+  abortRequests()
+  // the aborted requests fail through the request layer before the feedback is cleared
+  await whenIdle()
+  await flushPromises()
+  endPending()
   sentLog.length = 0
   hideToast()
   hideLoading()
@@ -131,36 +140,42 @@ function seedSession(session?: Session) {
   storage.setUserInfo(session.user ?? {})
 }
 
-// Captured before any test fakes the clock: page chunks load on real I/O.
-const realSetTimeout = globalThis.setTimeout
-const realNow = performance.now.bind(performance)
+/**
+ * What the app is waiting for that comes by itself: a part loading, a request
+ * body being read, a timer due now, a reply a handler holds for a while, or a
+ * reply on its way. Undefined when only the test can move things on (nothing
+ * pending, or every request in flight held by its handler).
+ */
+function comingByItself(): Promise<unknown> | undefined {
+  if (partsLoading()) return whenPartsLoaded()
+  if (reading.size) return Promise.all([...reading])
+  if (timerDueNow() || replyDelayed()) return nextChange()
+  const inFlight = requestsInFlight()
+  if (inFlight === 0 || repliesInHandlers() > 0) return undefined
+  // replies on their way, or requests on their way to their handler
+  return Promise.race([whenIdle(), nextChange()])
+}
 
 /**
- * Lets replies, timers due now and page loading run: at least `rounds` turns,
- * and on until the stack has rendered and no request waits for its reply
- * (for at most a second after rendering, so a reply a test holds back on
- * purpose does not hang it). A page chunk that a busy machine compiles slowly
- * is waited for up to 25 s, inside the test's time-out.
+ * Lets the app run until only the test can move it on: parts it loads,
+ * replies, timers due now. A request its handler holds on purpose is left
+ * waiting once `turns` turns in a row change nothing.
  */
-export async function settle(rounds = 6): Promise<void> {
-  const started = realNow()
-  let quiet = 0
-  let calmSince = started
-  let renderedAt = started
-  // Quiet means some turns in a row and a little real time: a page may first
-  // wait for a chunk (a component, the sanitiser) before it asks anything.
-  while ((quiet < rounds || reading.size > 0 || realNow() - calmSince < 25) && realNow() - started < 25000) {
+export async function settle(turns = 6): Promise<void> {
+  let calm = 0
+  let seen = ''
+  while (calm < turns) {
     await flushPromises()
     if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
-    // a page's chunk is compiled on first use, which a busy machine makes slow
-    const loading = getCurrentPages().some((p) => !p.mounted)
-    if (loading) renderedAt = realNow()
-    const waiting = requestsInFlight() > 0 && realNow() - renderedAt < 1000
-    await new Promise((r) => realSetTimeout(r, loading || waiting || quiet >= rounds ? 5 : 0))
-    if (loading || waiting) {
-      quiet = 0
-      calmSince = realNow()
-    } else quiet++
+    const coming = comingByItself()
+    if (coming) {
+      calm = 0
+      await coming
+      continue
+    }
+    const now = `${activity()}/${requestsInFlight()}/${sentLog.length}`
+    calm = now === seen ? calm + 1 : 0
+    seen = now
   }
 }
 
@@ -218,20 +233,13 @@ export async function openApp(opts: OpenOptions = {}) {
     return visible[visible.length - 1]
   }
 
-  /**
-   * `find`, given a few seconds for what a page draws after a part of it has
-   * loaded (a lazily loaded component sends no signal that settle could wait for).
-   */
+  /** `find`, or when the target is not there yet, `find` once what the page loads and asks for has come. */
   async function shown(target: string): Promise<HTMLElement> {
-    const until = realNow() + 5000
-    for (;;) {
-      try {
-        return find(target)
-      } catch (e) {
-        if (realNow() > until) throw e
-        await new Promise((r) => realSetTimeout(r, 20))
-        await settle(1)
-      }
+    try {
+      return find(target)
+    } catch {
+      await settle()
+      return find(target)
     }
   }
 
@@ -245,6 +253,17 @@ export async function openApp(opts: OpenOptions = {}) {
     native: fake,
     el,
     settle,
+    /** Lets Vue draw what changed and nothing more: replies on their way stay on their way. */
+    render: () => flushPromises(),
+    /**
+     * Lets the timeouts the app has set and its animations run to their end (a
+     * page that goes back a moment after its toast, a figure counting up), then settles.
+     */
+    async later() {
+      if (vi.isFakeTimers()) await vi.runOnlyPendingTimersAsync()
+      else await whenLaterWorkRuns()
+      await settle()
+    },
     find,
     /** What the app sent since it opened (or since `clearSent`), oldest first; a path part, a pattern or a test picks. */
     sent: (filter?: SentFilter): SentRequest[] => sentLog.filter((r) => matches(r, filter)),

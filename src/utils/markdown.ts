@@ -4,6 +4,7 @@
 // answer never download them.
 import type { Env, MarkdownIt, Token } from 'markdown-it'
 import { openURL } from '@/host/device'
+import { lazyPart, loadMarkdownIt } from './lazyParts'
 import { loadSanitizer } from './sanitize'
 
 export interface SplitResult {
@@ -82,18 +83,9 @@ export function offsetOfLine(src: string, line: number): number {
   return line === 0 ? 0 : src.length
 }
 
-let loading: Promise<Markdown> | undefined
-
-export function loadMarkdown(): Promise<Markdown> {
-  loading ??= Promise.all([import('markdown-it'), loadSanitizer()]).then(
-    ([{ default: markdownit }, sanitize]) => create(markdownit, (dirty) => sanitize(dirty)),
-    (e) => {
-      loading = undefined
-      throw e
-    },
-  )
-  return loading
-}
+export const loadMarkdown: () => Promise<Markdown> = lazyPart(() =>
+  Promise.all([loadMarkdownIt(), loadSanitizer()]).then(([{ default: markdownit }, sanitize]) => create(markdownit, (dirty) => sanitize(dirty))),
+)
 
 export interface StreamUpdate {
   /** the text no longer continues what was shown: start over */

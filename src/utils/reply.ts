@@ -41,6 +41,7 @@ export function envelopeOf<T>(res: HttpResponse<unknown>): Envelope<T> {
   return made
 }
 
+// A caller that reads `undefined` shows nothing more: without a reply the request layer has said so.
 /** The envelope of a pending reply, or undefined when there was no reply. Never rejects. */
 export async function replyOf<T>(pending: Promise<HttpResponse<Envelope<T>>> | Promise<HttpResponse<unknown>>): Promise<Reply<T>> {
   try {

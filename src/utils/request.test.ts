@@ -1,10 +1,10 @@
 import { describe, expect, test, vi } from 'vitest'
-import { http as mswHttp, HttpResponse, delay } from 'msw'
+import { http as mswHttp, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { apiBase } from '@/config/apiBase'
 import { isLoadingShown, showLoading, showToast } from '@/host'
 import { RequestFailure } from '@/host/network'
-import { demoSession, openApp } from '@/test/harness'
+import { demoSession, openApp, settle } from '@/test/harness'
 import { storage } from './storage'
 import { http, Method, NO_REPLY_MESSAGE, SERVICE_MESSAGE, type RequestDescriptor } from './request'
 
@@ -119,7 +119,7 @@ describe('settling', () => {
       void http.request({ url: '/a' })
       void http.request({ url: '/b' }).then(then)
       void http.request({ url: '/c' }).then(then).then(then).finally(() => {})
-      await new Promise((r) => setTimeout(r, 50))
+      await settle()
       await new Promise((r) => setImmediate(r))
       expect(then).not.toHaveBeenCalled()
       expect(unhandled).not.toHaveBeenCalled()
@@ -139,7 +139,7 @@ describe('loading indicator', () => {
     })
     return {
       answerNext: async () => {
-        while (!gates.length) await delay(1)
+        await settle()
         gates.shift()!()
       },
     }

@@ -9,6 +9,7 @@
 // - images load lazily; `fitImages` also drops their own sizes so they fit the
 //   column.
 import type { DOMPurify as Purifier } from 'dompurify'
+import { lazyPart, loadPurifier } from './lazyParts'
 
 export interface SanitizeOptions {
   fitImages?: boolean
@@ -70,15 +71,4 @@ function configure(purifier: Purifier): Sanitize {
   }
 }
 
-let loading: Promise<Sanitize> | undefined
-
-export function loadSanitizer(): Promise<Sanitize> {
-  loading ??= import('dompurify').then(
-    ({ default: DOMPurify }) => configure(DOMPurify),
-    (e) => {
-      loading = undefined
-      throw e
-    },
-  )
-  return loading
-}
+export const loadSanitizer: () => Promise<Sanitize> = lazyPart(() => loadPurifier().then(({ default: DOMPurify }) => configure(DOMPurify)))

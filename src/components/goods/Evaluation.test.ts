@@ -6,7 +6,7 @@ import { server } from '@mock/node'
 import { at, hosts } from '@mock/hosts'
 import { getCurrentPages, reLaunch, resetNavigation } from '@/host/navigation'
 import Evaluation from './Evaluation.vue'
-import { sentSoFar } from '@/test/harness'
+import { sentSoFar, settle } from '@/test/harness'
 
 const reviewsPath = at(hosts.buyer, '/member/evaluation/goods/:goodsId')
 const countPath = at(hosts.buyer, '/member/evaluation/goods/:goodsId/count')
@@ -30,7 +30,7 @@ test('until the count arrives the header reads "评价()好评率%"; then both r
   await flushPromises()
   expect(head(w)).toBe('评价()好评率%')
   release()
-  await new Promise((r) => setTimeout(r, 20))
+  await settle()
   await flushPromises()
   expect(head(w)).toBe('评价(12)好评率96%')
 })
@@ -41,7 +41,7 @@ test.each([
 ])('%s with the button', async (_, records, contents) => {
   server.use(mswHttp.get(reviewsPath, () => envelope({ records, total: records.length })))
   const w = open({ goodsId: 'g3001' })
-  await new Promise((r) => setTimeout(r, 20))
+  await settle()
   expect(w.findAll('.evaluation__content').map((c) => c.text())).toEqual(contents)
   expect(w.findAll('.evaluation__picture')).toHaveLength(1)
   expect(w.find('.evaluation__all').text()).toBe('查看全部评价')
@@ -50,7 +50,7 @@ test.each([
 test('no reviews: "该商品暂无评论" and no button; the header still opens the review list', async () => {
   server.use(mswHttp.get(reviewsPath, () => envelope({ records: [], total: 0 })))
   const w = open({ goodsId: 'g3001', grade: '98' })
-  await new Promise((r) => setTimeout(r, 20))
+  await settle()
   expect(w.text()).toContain('该商品暂无评论')
   expect(w.find('.evaluation__all').exists()).toBe(false)
   await w.find('.evaluation__head').trigger('click')
@@ -64,9 +64,9 @@ test('asks once when created and again whenever the record changes; an empty rec
   await flushPromises()
   expect(asked()).toEqual([])
   await w.setProps({ goodsDetail: { goodsId: 'g3001' } })
-  await new Promise((r) => setTimeout(r, 20))
+  await settle()
   await w.setProps({ goodsDetail: { goodsId: 'g3002' } })
-  await new Promise((r) => setTimeout(r, 20))
+  await settle()
   expect(asked().sort()).toEqual([
     '/buyer/member/evaluation/goods/g3001',
     '/buyer/member/evaluation/goods/g3001/count',

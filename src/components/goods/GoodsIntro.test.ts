@@ -1,13 +1,7 @@
 import { expect, test } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
+import { settle } from '@/test/harness'
 import GoodsIntro from './GoodsIntro.vue'
-
-const settle = async () => {
-  for (let i = 0; i < 5; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 10))
-  }
-}
 
 test('the intro from the back end is shown without scripts or handlers; the parameters follow', async () => {
   const w = mount(GoodsIntro, {

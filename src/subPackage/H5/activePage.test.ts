@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, test, vi } from 'vitest'
+import { afterEach, describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { fail, ok } from '@mock/envelope'
@@ -111,7 +111,8 @@ describe('booking check (id 2)', () => {
     button.click()
     button.click()
     button.click()
-    await vi.waitFor(() => expect(release).toBeTypeOf('function'))
+    await app.settle()
+    expect(release).toBeTypeOf('function')
     button.click()
     release()
     await app.settle()

@@ -1,4 +1,4 @@
-import { describe, expect, test, vi } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { fail, ok } from '@mock/envelope'
@@ -123,7 +123,8 @@ describe('submitting', () => {
     await fill(app, { name: '李示例', mobile: '13900000005', type: '线上体验' })
     const button = app.find('提交信息')
     button.click()
-    await vi.waitFor(() => expect(release).toBeTypeOf('function'))
+    await app.settle()
+    expect(release).toBeTypeOf('function')
     button.click()
     button.click()
     release()

@@ -76,10 +76,8 @@ describe('report list', () => {
   test('the bottom reached twice before a page has come asks for it once', async () => {
     serve(entries(23), 30)
     const app = await open()
-    await new Promise((r) => setTimeout(r, 50))
     await app.settle()
     await Promise.all([app.reachBottom(), app.reachBottom()])
-    await new Promise((r) => setTimeout(r, 50))
     await app.settle()
     expect(pageNos()).toEqual([1, 2])
     expect(cards()).toHaveLength(20)
@@ -88,13 +86,11 @@ describe('report list', () => {
   test('a page that arrives after the list was reloaded is not added to it', async () => {
     serve(entries(23), 30)
     const app = await open()
-    await new Promise((r) => setTimeout(r, 50))
     await app.settle()
     await app.reachBottom()
     // back to the list while page 2 is on its way
     await navigateTo({ url: '/subPackage/ai/mentalHealth/result?id=e1&title=x' })
     await navigateBack()
-    await new Promise((r) => setTimeout(r, 80))
     await app.settle()
     expect(cardNames()).toEqual(entries(10).map((e) => e.name))
   })

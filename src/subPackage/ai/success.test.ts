@@ -88,7 +88,6 @@ describe('report payment page', () => {
     const app = await open()
     app.find('付费查看').click()
     app.find('付费查看').click()
-    await new Promise((r) => setTimeout(r, 80))
     await app.settle()
     expect(payRequests()).toHaveLength(1)
     expect(app.native.callsOf('requestPayment')).toHaveLength(1)

@@ -9,7 +9,6 @@ import type { HttpResponse } from '@/utils/request'
 import { readEnvelopePage, type PageReply } from '@/utils/usePagedList'
 
 export const addFriendUrl = (type: 1 | 2) => pageUrl('/subPackage/order/chat/addFriend', { type })
-export const requestsUrl = (type: 1 | 2) => pageUrl('/subPackage/order/chat/newFriend', { type })
 export const MESSAGE_HOME = '/subPackage/chat/chat'
 export const SUBMITTED = '/subPackage/chat/success'
 /** What a school page opened without a readable school says. */

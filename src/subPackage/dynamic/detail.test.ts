@@ -38,7 +38,8 @@ describe('the article', () => {
     const author = [...app.find('.detail__author').children].map((n) => n.textContent)
     expect(author).toEqual(['', '晨光助农小店', expect.stringMatching(/^发布于 (\d+天前|\d{4}-\d\d-\d\d)$/), '成长故事'])
     // The sanitiser loads on first use.
-    await vi.waitFor(() => expect(app.find('.detail__body').textContent).toContain('这里是正文内容。'))
+    await app.settle()
+    expect(app.find('.detail__body').textContent).toContain('这里是正文内容。')
     expect(heading(app)).toBe('全部评论 8')
   })
 
@@ -50,7 +51,8 @@ describe('the article', () => {
     })
     const app = await openLoggedOut()
     const body = app.find('.detail__body')
-    await vi.waitFor(() => expect(body.querySelector('img')).not.toBeNull())
+    await app.settle()
+    expect(body.querySelector('img')).not.toBeNull()
     const img = body.querySelector('img')!
     expect(img.getAttribute('style')).toBe('max-width:100%;height:auto;display:block;')
     expect(img.hasAttribute('width') || img.hasAttribute('onerror')).toBe(false)

@@ -54,7 +54,6 @@ export interface AppPayStarted {
 export async function appPay(sn: string): Promise<AppPayStarted> {
   const reply = await replyOf(addPayAPP({ clientType: 'APP', orderType: 'TRADE', sn, appInitiatorType: '1' }))
   hideLoading()
-  // no reply: the request layer has told the user
   if (!reply) return { replied: false, alipay: Promise.resolve('none') }
   const link = payLinkOf(reply.result)
   if (!link) {

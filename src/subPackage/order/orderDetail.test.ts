@@ -197,11 +197,8 @@ describe('a voucher order', () => {
     expect(text).not.toContain('运费')
     expect(app.el.querySelector('.od-address')).toBeNull()
     // the QR drawer loads with the first voucher
-    const qr = await vi.waitFor(() => {
-      const img = app.el.querySelector<HTMLImageElement>('.od-voucher__qr')
-      if (!img) throw new Error('no QR code yet')
-      return img
-    })
+    await app.settle()
+    const qr = app.el.querySelector<HTMLImageElement>('.od-voucher__qr')!
     expect(decodeURIComponent(qr.src)).toMatch(/^data:image\/svg\+xml;charset=utf-8,<svg/)
 
     expect(text).toContain('使用人姓名晨光')

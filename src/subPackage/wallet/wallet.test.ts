@@ -1,4 +1,4 @@
-import { describe, expect, test, vi } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { fail, ok } from '@mock/envelope'
@@ -39,7 +39,8 @@ async function fillBindForm(app: OpenedApp, bank = '示例工商银行') {
 describe('binding a card from the wallet', () => {
   test('with no card the wallet offers 添加银行卡; a filled form binds the card and the wallet shows the bank and the last four digits', async () => {
     const app = await openWallet()
-    await vi.waitFor(() => expect(app.pageText()).toContain('1268.50'))
+    await app.later()
+    expect(app.pageText()).toContain('1268.50')
     await app.tap('添加银行卡')
     expect(app.topPage().route).toBe('subPackage/wallet/bind-card')
     expect(app.pageText()).toContain('请输入本人名卡的银行卡信息')
@@ -123,7 +124,7 @@ describe('binding a card from the wallet', () => {
       }),
     )
     app.find('确认提交').click()
-    await new Promise((r) => setTimeout(r, 50))
+    await app.settle()
     expect(app.sent('/registerFront/bindCard')).toHaveLength(0)
     release()
     await app.settle()
@@ -205,7 +206,8 @@ describe('the wallet centre', () => {
     await app.answerModal(true)
     expect(app.toast()).toBe('解绑成功')
     expect(app.sent('/registerFront/unBindCard').at(-1)!.query).toEqual({ type: '1', memberId: '' })
-    await vi.waitFor(() => expect(app.pageText()).toContain('添加银行卡'), { timeout: 2000 })
+    await app.later()
+    expect(app.pageText()).toContain('添加银行卡')
   })
   test.each([
     ['a refusal with the back end\'s reason', () => fail('银行卡状态异常')],
@@ -235,8 +237,9 @@ describe('withdrawing from the wallet', () => {
     await app.tap('.withdraw__confirm .van-button')
     expect(app.sent('/withdrawal/applyWithdrawal')[0].query).toEqual({ withdrawalAmount: '5' })
     expect(app.toast()).toBe('提交成功')
-    await vi.waitFor(() => expect(app.topPage().route).toBe('subPackage/wallet/walletCenter'), { timeout: 2000 })
-    await vi.waitFor(() => expect(app.find('.wallet__settled').textContent).toBe('263.50'))
+    await app.later()
+    expect(app.topPage().route).toBe('subPackage/wallet/walletCenter')
+    expect(app.find('.wallet__settled').textContent).toBe('263.50')
   })
 
   test.each([
@@ -331,12 +334,13 @@ describe('deposit', () => {
     expect(app.pageText()).toContain('256.80')
     await app.tap('提现')
     // the member types once the form shows what can be withdrawn
-    await vi.waitFor(() => expect(app.pageText()).toContain('可提现金额：￥256.80'), { timeout: 5000 })
+    expect(app.pageText()).toContain('可提现金额：￥256.80')
     await app.type('.withdraw__input', '6')
     await app.tap('.withdraw__submit')
     await app.tap('.withdraw__confirm .van-button')
     expect(app.sent('/member/wallet/withdrawal')[0].query).toEqual({ withdrawalAmount: '6' })
-    await vi.waitFor(() => expect(app.topPage().route).toBe('subPackage/mine/deposit/index'), { timeout: 2000 })
-    await vi.waitFor(() => expect(app.pageText()).toContain('250.80'))
+    await app.later()
+    expect(app.topPage().route).toBe('subPackage/mine/deposit/index')
+    expect(app.pageText()).toContain('250.80')
   })
 })

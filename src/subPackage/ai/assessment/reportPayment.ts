@@ -34,7 +34,6 @@ export async function WECHATPAYs(orderNo: string): Promise<void> {
   paying = true
   try {
     const reply = await replyOf(cashPay({ clientType: 'H5', sn: orderNo, openId: storedOpenId() }))
-    // no reply: the request layer has said so
     if (!reply) return
     const params = parsePayCode(reply.result)
     if (!params) {

@@ -1,4 +1,4 @@
-import { describe, expect, test, vi } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { isLoadingShown } from '@/host'
 import { openApp } from '@/test/harness'
 import { noReply, reply, watchAgent } from '../assessment/agent.testkit'
@@ -13,7 +13,8 @@ describe('paper description', () => {
     expect(agent.to('/h5/topic/get/topic').map((c) => c.body)).toEqual([{ pageNo: 1, pageSize: 10, paperId: 'p102' }])
     expect(app.find('.paper-description__head h2').textContent).toBe('青少年焦虑自评量表')
     expect(line()).toBe('情绪管理   |   初中生   |   3题')
-    await vi.waitFor(() => expect(app.find('.rich-text').innerHTML).toContain('<strong>最近一个月</strong>'))
+    await app.settle()
+    expect(app.find('.rich-text').innerHTML).toContain('<strong>最近一个月</strong>')
     expect(isLoadingShown()).toBe(false)
   })
 
@@ -31,7 +32,8 @@ describe('paper description', () => {
       remark: '<p onclick="steal()">说明</p><script>steal()</script><a href="javascript:steal()">点我</a><img src="x" onerror="steal()">',
     })
     const app = await openApp({ route: route('?id=p1&name=x') })
-    await vi.waitFor(() => expect(app.find('.rich-text').textContent).toContain('说明'))
+    await app.settle()
+    expect(app.find('.rich-text').textContent).toContain('说明')
     const html = app.find('.rich-text').innerHTML
     for (const bad of ['<script', 'onclick', 'onerror', 'javascript:']) expect(html).not.toContain(bad)
   })

@@ -87,7 +87,6 @@ describe('paper list', () => {
     const app = await openApp({ route: ROUTE })
     await chooseTab(app, '情绪管理')
     await chooseTab(app, '人际交往')
-    await new Promise((r) => setTimeout(r, 80))
     await app.settle()
     expect(names()).toEqual(['同伴关系与社交能力测评', '亲子沟通质量评估'])
   })

@@ -42,7 +42,6 @@ function scriptedSocket(onConnect?: (c: Conn) => void) {
       await app.settle()
       // answers are shown once per animation frame
       if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(20)
-      else await new Promise((r) => setTimeout(r, 20))
       await app.settle()
     },
   }

@@ -83,7 +83,6 @@ describe('gender and age form', () => {
     await app.type(AGE, '8')
     app.find('提交测评').click()
     app.find('提交测评').click()
-    await new Promise((r) => setTimeout(r, 80))
     await app.settle()
     expect(submissions()).toHaveLength(1)
     expect(app.pages()).toHaveLength(2)

@@ -44,7 +44,8 @@ describe('report of type 20', () => {
       ['人际交往', '12', '--'],
     ])
     expect(texts('.report__heading h3')).toEqual(['测评分析'])
-    await vi.waitFor(() => expect(app.pageText()).toContain('整体心理状态良好'))
+    await app.settle()
+    expect(app.pageText()).toContain('整体心理状态良好')
     expect(app.pageText()).toContain('心理健康状况良好')
     expect(document.querySelectorAll('.report__factor')).toHaveLength(0)
     expect(app.pageText()).not.toContain('图形分析')
@@ -72,7 +73,8 @@ describe('report of type 10', () => {
     expect(app.pageText()).toContain('建议把任务拆成 15 分钟一段。')
     expect(app.pageText()).toContain('图形分析')
     expect(document.querySelector('.report__overall')).toBeNull()
-    await vi.waitFor(() => expect(lines()).toHaveLength(1))
+    await app.settle()
+    expect(lines()).toHaveLength(1)
     expect(lines()[0].height).toBeUndefined()
     const option = lines()[0].option!
     expect(option.series.map((s: { name: string; type: string }) => [s.name, s.type])).toEqual([
@@ -92,7 +94,6 @@ describe('report of type 10', () => {
   test('another chart kind leaves an empty chart area', async () => {
     reply('get', '/h5/topic/get/details', { ...base, chartType: 10, chartObj: { type: 'pie', table: {} } })
     await open('x')
-    await new Promise((r) => setTimeout(r, 20))
     expect(document.querySelector('.report__line')).not.toBeNull()
     expect(charts.drawn).toEqual([])
   })
@@ -107,7 +108,8 @@ describe('report of type 10', () => {
     const app = await open('x')
     expect(texts('.report__factor h4')).toEqual(['专注'])
     expect(document.querySelector('.colour-bar')).toBeNull()
-    await vi.waitFor(() => expect(app.pageText()).toContain('说明文字'))
+    await app.settle()
+    expect(app.pageText()).toContain('说明文字')
     expect(app.pageText()).toContain('结论文字')
   })
 

@@ -116,7 +116,6 @@ describe('order management', () => {
     )
     const app = await openApp({ route: '/subPackage/cart/coupon/order', session: demoSession })
     await app.tap('待付款')
-    await new Promise((r) => setTimeout(r, 120))
     await app.settle()
     expect([...app.el.querySelectorAll('.m-card__button')].map((n) => n.textContent)).toEqual(['看详情', '看详情'])
     expect(app.sent(lists).map((r) => r.body.status)).toEqual(['1', '0'])

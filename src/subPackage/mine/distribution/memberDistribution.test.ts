@@ -1,4 +1,4 @@
-import { describe, expect, test, vi } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { http as mswHttp } from 'msw'
 import { server } from '@mock/node'
 import { ok } from '@mock/envelope'
@@ -41,7 +41,8 @@ describe('the member distribution home', () => {
     await app.tap('.withdraw__submit')
     await app.tap('.withdraw__confirm .van-button')
     expect(app.sent('/distribution/withdrawal')[0].query).toEqual({ withdrawalAmount: '6.8' })
-    await vi.waitFor(() => expect(app.topPage().route).toBe('subPackage/mine/distribution/home'), { timeout: 2000 })
+    await app.later()
+    expect(app.topPage().route).toBe('subPackage/mine/distribution/home')
     expect(app.pageText()).toContain('可提现金额50.00')
     await app.tap('提现记录')
     const rows = [...app.el.querySelectorAll('.qv-page:not(.qv-page--hidden) .dist-history__row')].map((r) => r.textContent!.replace(/\s+/g, ''))

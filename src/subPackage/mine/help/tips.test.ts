@@ -1,4 +1,4 @@
-import { describe, expect, test, vi } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { at, hosts } from '@mock/hosts'
@@ -18,7 +18,8 @@ describe('help page', () => {
   ])('type %s: window title "%s" and, after the reply, the served document', async (type, title) => {
     const app = await openApp({ route: `/${ROUTE}?type=${type}` })
     expect(app.topPage().title).toBe(title)
-    await vi.waitFor(() => expect(body(app)).not.toBeNull())
+    await app.settle()
+    expect(body(app)).not.toBeNull()
     expect(body(app)!.textContent!.length).toBeGreaterThan(0)
   })
 
@@ -44,7 +45,8 @@ describe('help page', () => {
       ),
     )
     const app = await openApp({ route: `/${ROUTE}?type=ABOUT` })
-    await vi.waitFor(() => expect(body(app)).not.toBeNull())
+    await app.settle()
+    expect(body(app)).not.toBeNull()
     const shown = body(app)!
     expect(shown.textContent).toContain('你好')
     expect(shown.querySelector('script')).toBeNull()

@@ -1,4 +1,4 @@
-import { describe, expect, test, vi } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { http as mswHttp } from 'msw'
 import { server } from '@mock/node'
 import { fail, ok } from '@mock/envelope'
@@ -28,7 +28,8 @@ describe('the store distribution home', () => {
   test('shows the figures and rows of the record and each store with its button; applying opens the submitted page, whose button brings the home back reloaded', async () => {
     const app = await open(HOME)
     expect(app.pageText()).toContain('我的分销')
-    await vi.waitFor(() => expect(app.pageText()).toContain('320.50'))
+    await app.later()
+    expect(app.pageText()).toContain('320.50')
     for (const text of ['可提现(元)', '累计到账(元)', '已提现(元)', '未结算收益(元)', '实名认证', '我的分销店铺', '分销订单', '店铺推荐']) expect(app.pageText()).toContain(text)
     expect(storeCards(app)).toEqual([
       ['晨光助农小店', '去分销'],
@@ -51,14 +52,17 @@ describe('the store distribution home', () => {
   test('"去提现" withdraws from the balance the home shows, and the home shows what is left on return', async () => {
     const app = await open(HOME)
     const canValue = () => app.find('.my-dist__can-value').textContent!.trim()
-    await vi.waitFor(() => expect(canValue()).toBe('56.80'))
+    await app.later()
+    expect(canValue()).toBe('56.80')
     await app.tap('.my-dist__withdraw')
     expect(app.pageText()).toContain('可提现金额：￥56.80')
     await app.type('.withdraw__input', '6.8')
     await app.tap('.withdraw__submit')
     await app.tap('.withdraw__confirm .van-button')
-    await vi.waitFor(() => expect(app.topPage().route).toBe('subPackage/mine/myDistribution/index'), { timeout: 2000 })
-    await vi.waitFor(() => expect(canValue()).toBe('50.00'))
+    await app.later()
+    expect(app.topPage().route).toBe('subPackage/mine/myDistribution/index')
+    await app.later()
+    expect(canValue()).toBe('50.00')
   })
 
   test('leaving the submitted page by back does not reload the stores', async () => {
@@ -232,7 +236,6 @@ describe('the distribution stores page', () => {
     await app.tap('待审核')
     await app.tap('已通过')
     await app.tap('待审核')
-    await new Promise((r) => setTimeout(r, 200))
     await app.settle()
     expect(app.pageText()).not.toContain('通过的店')
     expect(app.pageText()).toContain('暂时没有数据~')
@@ -329,7 +332,6 @@ describe('orders and commission details', () => {
     expect(app.pageText()).toContain('未结算收益¥4.00')
     expect(app.pageText()).toContain('收益：￥8.00起')
     await app.tap('.dist-details__label')
-    await new Promise((r) => setTimeout(r, 40))
     await app.tap('.date-picker__confirm')
     const time = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`
     expect(app.sent('/new/distribution/order/list').at(-1)!.body).toEqual({ pageNo: 1, pageSize: 10, storeId: 's2002', time })

@@ -1,4 +1,4 @@
-import { describe, expect, test, vi } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { at, hosts } from '@mock/hosts'
@@ -40,7 +40,8 @@ describe('what it shows', () => {
     expect(text(app, '.point-detail__name')).toBe('农家土鸡蛋 30枚')
     expect(text(app, '.point-detail__card')).toBe('规格30枚送至示例省 示例市 示例区 示例街道')
     // The sanitiser loads with the first description.
-    await vi.waitFor(() => expect(text(app, '.point-detail__rich')).toBe('农家土鸡蛋 30枚：散养鸡，每日现拣。'))
+    await app.settle()
+    expect(text(app, '.point-detail__rich')).toBe('农家土鸡蛋 30枚：散养鸡，每日现拣。')
   })
 
   test('a goods that is not shipped has no delivery row', async () => {

@@ -3,6 +3,7 @@ import { fakeImModule } from '@mock/imEngine'
 import { getStorageSync } from '@/host/storage'
 import { setImModule, type imConversation, type imMessage, type ZIMEngine, type ZIMModule } from '@/host/im'
 import { storage } from '@/utils/storage'
+import { settle } from '@/test/harness'
 import { createZimStore, LOAD_FAILED, mergeMessages, startZim, unreadTotal, type ZimVariant } from './zimStore'
 
 type Script = Partial<Record<keyof ZIMEngine, (...args: any[]) => unknown>>
@@ -185,7 +186,8 @@ describe('conversations and unread total', () => {
     const { store, fire } = storeOver({ queryConversationList: () => Promise.resolve({ conversationList: [conv(2), conv(1)] }) })
     const hook = vi.spyOn(store, 'on_unreadCountUpdate')
     fire('conversationChanged', { infoList: [] })
-    await vi.waitFor(() => expect(store.state.unreadCount).toBe(3))
+    await settle()
+    expect(store.state.unreadCount).toBe(3)
     expect(store.state.convs).toHaveLength(2)
     expect(hook).toHaveBeenCalledWith(3)
   })
@@ -235,7 +237,8 @@ describe('login and users', () => {
     await store.login('zim-token-1')
     expect(callsOf('login')).toEqual([[{ userID: 'm1001', userName: '晨光妈妈' }, 'zim-token-1']])
     expect(getStorageSync('qv.clientToken')).toBe('zim-token-1')
-    await vi.waitFor(() => expect(store.state.user).toEqual(me))
+    await settle()
+    expect(store.state.user).toEqual(me)
     expect(store.userMap.m1001).toEqual(me)
     expect(store.userMap.m1001).not.toBe(me)
   })
@@ -274,14 +277,16 @@ describe('group members', () => {
     }
     const { store, callsOf } = storeOver({ queryGroupMemberList: (_id: string, c: { nextFlag: number }) => Promise.resolve({ groupID: 'g5001', ...pages[c.nextFlag] }) })
     await store.queryGroupMemberList('g5001')
-    await vi.waitFor(() => expect(store.memberList.map((m) => m.userID)).toEqual(['a', 'b', 'c']))
+    await settle()
+    expect(store.memberList.map((m) => m.userID)).toEqual(['a', 'b', 'c'])
     expect(callsOf('queryGroupMemberList').map((c) => c[1])).toEqual([
       { nextFlag: 0, count: 100000 },
       { nextFlag: 2, count: 100000 },
     ])
     expect(Object.keys(store.userMap).sort()).toEqual(['a', 'b', 'c'])
     await store.queryGroupMemberList('g5001')
-    await vi.waitFor(() => expect(store.memberList.map((m) => m.userID)).toEqual(['a', 'b', 'c']))
+    await settle()
+    expect(store.memberList.map((m) => m.userID)).toEqual(['a', 'b', 'c'])
   })
 
   test("the contacts' instance pages by 100", async () => {
@@ -293,7 +298,8 @@ describe('group members', () => {
   test('a member joining or leaving refreshes the member count', async () => {
     const { store, fire } = storeOver({ queryGroupMemberCount: () => Promise.resolve({ groupID: 'g5001', count: 6 }) })
     fire('groupMemberStateChanged', { groupID: 'g5001', state: 1, event: 2, userList: [] })
-    await vi.waitFor(() => expect(store.totalMemberCount).toBe(6))
+    await settle()
+    expect(store.totalMemberCount).toBe(6)
   })
 })
 

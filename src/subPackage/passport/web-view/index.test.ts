@@ -1,4 +1,4 @@
-import { describe, expect, test, vi } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { navigateTo } from '@/host'
 import { openApp, type OpenedApp } from '@/test/harness'
 import { documentHtml } from './documentHtml'
@@ -13,7 +13,8 @@ async function openDocument(query: string) {
   await navigateTo({ url: `/${ROUTE}${query}` })
   await app.settle()
   // the texts arrive in a chunk of their own
-  await vi.waitFor(() => expect(body(app)).not.toBeNull())
+  await app.settle()
+  expect(body(app)).not.toBeNull()
   return app
 }
 

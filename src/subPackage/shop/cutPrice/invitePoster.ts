@@ -4,6 +4,7 @@ import { downloadFile } from '@/host'
 import { imageHost } from '@/config/apiBase'
 import { appConfig } from '@/config/appConfig'
 import { paint, QR_COLOURS } from '@/styles/paint'
+import { loadQrCode } from '@/utils/lazyParts'
 
 export const INVITE_BACKGROUND = `${imageHost}/static/bargain/invite-bg.png`
 export const POSTER_BACKGROUND = `${imageHost}/static/bargain/poster-bg.png`
@@ -18,7 +19,7 @@ export const QR_OPTIONS = {
 
 /** Draws the QR code of `text` into the canvas; the drawer loads on first use. */
 export async function drawQrCode(canvas: HTMLCanvasElement, text: string): Promise<void> {
-  const mod = await import('qrcode')
+  const mod = await loadQrCode()
   const qr = (mod as unknown as { default?: typeof mod }).default ?? mod
   await qr.toCanvas(canvas, text, QR_OPTIONS)
 }

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { http as mswHttp, HttpResponse, delay } from 'msw'
+import { http as mswHttp, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { at, hosts } from '@mock/hosts'
 import { demoSession, openApp, type OpenedApp, sentSoFar } from '@/test/harness'
@@ -71,7 +71,6 @@ test('a late reply of the tab left behind does not land in the new one', async (
   const app = await openApp({ route: PAGE, session: demoSession })
   await app.tap('已完成')
   release()
-  await delay(10)
   await app.settle()
   expect(names(app)).toEqual(['订单2-1'])
 })

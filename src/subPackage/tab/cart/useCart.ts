@@ -53,7 +53,7 @@ export function useCart() {
       answered.value = true
       return show(record)
     }
-    // No reply: the request layer has said so. Lines already shown stay.
+    // Lines already shown stay.
     if (reply?.message) showToast({ title: reply.message, icon: 'none' })
   }
 

@@ -1,4 +1,4 @@
-import { describe, expect, test, vi } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { http } from 'msw'
 import { server } from '@mock/node'
 import { ok } from '@mock/envelope'
@@ -76,7 +76,8 @@ describe('binding a mobile', () => {
     await app.type('.bind-mobile__code input', DEMO_SMS_CODE)
     const button = app.find('确认绑定')
     button.click()
-    await vi.waitFor(() => expect(release).toBeTypeOf('function'))
+    await app.settle()
+    expect(release).toBeTypeOf('function')
     button.click()
     release()
     await app.settle()
