@@ -17,7 +17,7 @@ const boxesOnScreen = (page: Page) =>
       .map((el) => el.textContent!.trim()),
   )
 
-test('a lost booking, then a retry: the network hint, then the page\'s own "提交中" alone, then the submitted page', async ({ page }) => {
+test('a lost booking, then a retry: "提交失败", then the page\'s own "提交中" alone, then the submitted page', async ({ page }) => {
   let answer: (route: Route) => Promise<void> = (route) => route.abort('internetdisconnected')
   await page.route('https://*.quorvan.test/**', async (route) => {
     if (isBooking(route.request().url())) return answer(route)
@@ -30,7 +30,7 @@ test('a lost booking, then a retry: the network hint, then the page\'s own "提�
   await form.getByRole('radio', { name: '线下体验' }).click()
 
   await form.getByRole('button', { name: '提交信息' }).click()
-  await expect.poll(() => boxesOnScreen(page)).toEqual(['网络连接失败，请检查网络后重试'])
+  await expect.poll(() => boxesOnScreen(page)).toEqual(['提交失败'])
 
   let release!: () => void
   const released = new Promise<void>((r) => (release = r))
@@ -39,10 +39,10 @@ test('a lost booking, then a retry: the network hint, then the page\'s own "提�
     await route.fulfill({ json: { success: true, code: 200, message: '', result: null } })
   }
   const sent = page.waitForRequest((r) => isBooking(r.url()))
-  // at once, while the hint is still up
+  // at once, while the failure toast is still up
   await form.getByRole('button', { name: '提交信息' }).click()
   await sent
-  // the hint it replaced may still be fading out, hidden
+  // the toast it replaced may still be fading out, hidden
   await expect.poll(() => boxesOnScreen(page)).toEqual(['提交中'])
   await page.screenshot({ path: test.info().outputPath('booking-held.png') })
 

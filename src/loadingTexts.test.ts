@@ -12,6 +12,11 @@ import { classGroupsUrl, createGroupUrl, inviteUrl, membersUrl } from '@/subPack
 import { pageUrl } from '@/utils/pageUrl'
 import { NO_REPLY_MESSAGE } from '@/utils/request'
 
+// happy-dom draws no canvas: the report's chart is drawn nowhere
+vi.mock('@/subPackage/ai/mentalHealth/echarts', () => ({
+  init: () => ({ setOption: () => undefined, resize: () => undefined, dispose: () => undefined }),
+}))
+
 type Method = 'get' | 'post' | 'put'
 
 /** Holds the first request to `url` until released; then the demo back end answers it. */

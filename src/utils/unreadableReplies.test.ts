@@ -61,7 +61,8 @@ const withdrawal = (name: string, path: string, call: string, balance: string, a
     const app = await openApp({ route: path, session: demoSession })
     await ready?.()
     // the member types once the form shows what can be withdrawn
-    await vi.waitFor(() => expect(app.pageText()).toContain(`可提现金额：￥${balance}`), { timeout: 5000 })
+    await app.later()
+    expect(app.pageText()).toContain(`可提现金额：￥${balance}`)
     return app
   },
   call: ['put', at(hosts.buyer, call)],
@@ -393,7 +394,8 @@ describe('an HTTP 200 whose body is an HTML page is no success', () => {
     expect(app.pages()).toEqual(pages)
     expect(app.toast()).toBe(c.told)
     // a page that keeps its indicator a moment after a failure closes it on its own
-    await vi.waitFor(() => expect(isLoadingShown()).toBe(false), { timeout: 2000 })
+    await app.later()
+    expect(isLoadingShown()).toBe(false)
     c.kept?.(app)
 
     app.clearSent()

@@ -212,11 +212,18 @@ describe('useAction', () => {
       noReply()
       await action.run()
       let release!: () => void
-      server.use(http.post(URL, () => new Promise<Response>((r) => (release = () => r(MswResponse.json({ success: true, code: 200, message: '', result: null }))))))
+      const reached = new Promise<void>((arrived) =>
+        server.use(
+          http.post(URL, () => {
+            arrived()
+            return new Promise<Response>((r) => (release = () => r(MswResponse.json({ success: true, code: 200, message: '', result: null }))))
+          }),
+        ),
+      )
       const retry = action.run()
       vi.advanceTimersByTime(1500)
       expect(isLoadingShown()).toBe(true)
-      await vi.waitFor(() => expect(release).toBeTypeOf('function'))
+      await reached
       release()
       expect(await retry).toMatchObject({ success: true })
       expect(isLoadingShown()).toBe(false)
