@@ -5,9 +5,10 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { at, hosts } from '@mock/hosts'
-import { isLoadingShown, navigateTo, setStorageSync } from '@/host'
+import { isLoadingShown, navigateTo } from '@/host'
 import { demoSession, openApp, type OpenedApp, type OpenOptions } from '@/test/harness'
 import { feedbackOnScreen, type FeedbackBox } from '@/test/feedbackOnScreen'
+import { fakePosterCanvas } from '@/test/fakeCanvas'
 import { classGroupsUrl, createGroupUrl, inviteUrl, membersUrl } from '@/subPackage/chat/imLinks'
 import { pageUrl } from '@/utils/pageUrl'
 import { NO_REPLY_MESSAGE } from '@/utils/request'
@@ -81,25 +82,6 @@ const bargainOrder = (sn: string) => `/subPackage/shop/cutPrice/sendCut?sn=${sn}
 const couponOrder = (statue: string, sn: string) =>
   pageUrl('/subPackage/cart/coupon/orderDetail', { title: ['待付款', '待发货', '待售后'][Number(statue)], statue, sn })
 const answerSheet = { paperId: 'p102', answers: [{ id: 1, key: 'A' }, { id: 2, key: 'C' }], htyId: 'h102' }
-
-function posterCanvas() {
-  const ctx = new Proxy({} as Record<string, unknown>, {
-    get: (target, op: string) => (op in target ? target[op] : () => undefined),
-    set: (target, op: string, v) => ((target[op] = v), true),
-  })
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(ctx as never)
-  vi.spyOn(HTMLCanvasElement.prototype, 'toDataURL').mockReturnValue('data:image/jpeg;base64,AAAA')
-  vi.stubGlobal(
-    'Image',
-    class {
-      onload?: () => void
-      set src(_: string) {
-        queueMicrotask(() => this.onload?.())
-      }
-    },
-  )
-  setStorageSync('userLoginSession', JSON.stringify({ userAvatar: '', userName: '' }))
-}
 
 const cases: [string, Case][] = [
   [
@@ -227,7 +209,7 @@ const cases: [string, Case][] = [
     {
       text: '生成中...',
       open: route('/subPackage/shop/cutPrice/invite?sn=KJ0001'),
-      prepare: posterCanvas,
+      prepare: () => void fakePosterCanvas(),
       held: ['get', at(hosts.image, '/static/bargain/poster-bg.png')],
       act: tap('保存海报'),
       after: (app) => expect(app.toast()).toBe('保存成功'),

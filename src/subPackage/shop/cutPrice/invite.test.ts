@@ -3,6 +3,7 @@ import { http as mswHttp, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { at, hosts } from '@mock/hosts'
 import { demoSession, openApp } from '@/test/harness'
+import { fakePosterCanvas, type DrawCall } from '@/test/fakeCanvas'
 import { NativeError, setStorageSync } from '@/host'
 import { paint } from '@/styles/paint'
 
@@ -50,27 +51,10 @@ describe('the invitation', () => {
 })
 
 describe('"保存海报"', () => {
-  let drawn: { op: string; args: unknown[] }[] = []
+  let drawn: DrawCall[] = []
 
   beforeEach(() => {
-    drawn = []
-    const ctx = new Proxy({} as Record<string, unknown>, {
-      get: (target, op: string) => (op in target ? target[op] : (...args: unknown[]) => void drawn.push({ op, args })),
-      set: (target, op: string, v) => ((target[op] = v), true),
-    })
-    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(ctx as never)
-    vi.spyOn(HTMLCanvasElement.prototype, 'toDataURL').mockReturnValue('data:image/jpeg;base64,AAAA')
-    vi.stubGlobal(
-      'Image',
-      class {
-        onload?: () => void
-        onerror?: () => void
-        set src(_: string) {
-          queueMicrotask(() => this.onload?.())
-        }
-      },
-    )
-    setStorageSync('userLoginSession', JSON.stringify({ userAvatar: '', userName: '' }))
+    drawn = fakePosterCanvas()
   })
   afterEach(() => {
     vi.restoreAllMocks()
