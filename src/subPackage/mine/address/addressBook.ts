@@ -6,7 +6,7 @@ import { deleteAddress, editAddress, getAddressList } from '@/api/address'
 import { useRootStore } from '@/store'
 import type { memberAddress } from '@/types/memberAddress'
 import { latestCall, STALE } from '@/utils/latestCall'
-import { answeredOk, envelopeOf, refusalText, replyOf, succeeded } from '@/utils/reply'
+import { refusalText, replyOf, succeeded } from '@/utils/reply'
 import { useAction } from '@/utils/useAction'
 
 /** One request brings every address. */
@@ -84,21 +84,13 @@ export function useAddressBook() {
   )
 
   // the back end confirms a delete with HTTP 200
-  const removing = useAction(async (id: string) => {
-    const res = await deleteAddress(id).catch(() => undefined)
-    // no reply: the request layer has said so
-    if (!res) return
-    if (!answeredOk(res)) {
-      showToast({ title: refusalText(envelopeOf(res), '删除失败，请稍后重试'), icon: 'none', duration: 2000 })
-      return
-    }
-    showToast({ title: '删除成功', icon: 'none' })
-    void load()
-  })
+  const removing = useAction((id: string) => deleteAddress(id), { test: 'status', refusal: '删除失败，请稍后重试' })
 
   const setDefault = (address: shownAddress): Promise<unknown> => settingDefault.run(address)
   const remove = async (id: string): Promise<void> => {
-    if (id) await removing.run(id)
+    if (!id || !(await removing.run(id))) return
+    showToast({ title: '删除成功', icon: 'none' })
+    void load()
   }
 
   return { addressList, state, load, setDefault, remove }
