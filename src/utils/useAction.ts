@@ -159,6 +159,3 @@ export function useAction<A extends unknown[], R>(work: (...args: A) => Promise<
 }
 
 export type Action = ReturnType<typeof useAction>
-
-// kept here too, for the pages that import them with the action
-export { latestCall, STALE } from './latestCall'

@@ -23,7 +23,7 @@ import { ref, type Ref } from 'vue'
 import { showLoading } from '@/host'
 import type { Envelope, HttpResponse } from './request'
 import { envelopeOf, isUnreadable, succeeded, type Reply, type SuccessTest } from './reply'
-import { latestCall, STALE } from './useAction'
+import { latestCall, STALE } from './latestCall'
 
 export type RecordState = 'loading' | 'ready' | 'empty' | 'failed'
 

@@ -8,7 +8,8 @@ import { addCollection, deleteGoodsCollection, isCollection } from '@/api/member
 import { getCartNum } from '@/api/trade'
 import { isLogin, tipsToLogin } from '@/utils/filters'
 import { replyOf, succeeded } from '@/utils/reply'
-import { latestCall, STALE, useAction } from '@/utils/useAction'
+import { latestCall, STALE } from '@/utils/latestCall'
+import { useAction } from '@/utils/useAction'
 import type { memberAddress } from '@/types/memberAddress'
 import { deliveryAddress } from './goodsPage'
 
